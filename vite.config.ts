@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { buildSettingDefines } from './scripts/build-settings';
+
+// Build settings are fixed at build time from environment variables of the same
+// names; see .env.example and src/core/config.ts.
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  define: buildSettingDefines(process.env),
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    assetsDir: 'static',
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
