@@ -263,7 +263,7 @@ export class ApiClient {
       method: 'POST',
       path: '/logout',
       rule: 'S',
-      auth: 'bearer',
+      auth: 'bearerOnly',
     };
     const answer = await this.answer(call, await this.request(call, { token }));
     session.clear();
