@@ -4,7 +4,8 @@ import { SessionStore, type StorageLike } from './SessionStore';
 import { TokenClient, type FetchLike } from './TokenClient';
 
 export { ApiClient, UNAUTHORIZED, serverError, invalidResponse, type SignInResult } from './ApiClient';
-export { SessionStore, AccessTokenSource } from './SessionStore';
+export { SessionStore, AccessTokenSource, type StorageLike } from './SessionStore';
+export { cleanInitData, hasNumericId, isObject, isUserChallenge, recordList } from './guards';
 export { TokenClient, TokenRequestError, type TokenResult } from './TokenClient';
 
 function browserStorage(): StorageLike | null {
