@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import type { ApiClient } from './api/ApiClient';
+import { AppContext, type AppContextValue } from './AppContext';
+import { createAppCore, type AppCoreOptions } from './createAppCore';
+import { settings } from './config';
+import { UrlRedirects, type RedirectScope } from './deeplinks/UrlRedirects';
+import { createApiClient, getPageClients } from './pageClients';
+
+export interface MyProviderProps {
+  children?: ReactNode;
+  /** The back-end client; the app's own by default. */
+  api?: ApiClient;
+  /** Test seams: clock, timers, random, logger, senders and scheduler. */
+  options?: Partial<Omit<AppCoreOptions, 'api' | 'navigate' | 'currentPath'>>;
+}
+
+/**
+ * The app's one store. It owns the state for the page's life; every render
+ * hands the screens a fresh shallow copy of it with the context methods.
+ */
+export function MyProvider({ children, api, options }: MyProviderProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  // The actions outlive renders, so they reach the router through refs that
+  // always hold the latest navigate and location.
+  const navigateRef = useRef(navigate);
+  const pathRef = useRef(location.pathname);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+    pathRef.current = location.pathname;
+  });
+
+  const [core] = useState(() =>
+    createAppCore({
+      debug: settings.DEBUG,
+      disableWebAccess: settings.DISABLE_WEB_ACCESS,
+      ...options,
+      api: api ?? createApiClient(getPageClients().tokenClient),
+      navigate: (path) => {
+        void navigateRef.current(path);
+      },
+      currentPath: () => pathRef.current,
+    }),
+  );
+  const [redirectScope] = useState<RedirectScope>(() => ({
+    navigate: (path) => void navigateRef.current(path),
+  }));
+
+  useSyncExternalStore(core.store.subscribe, core.store.getVersion);
+
+  // Nothing is memoised: every merge re-renders every reader with a new value.
+  const value: AppContextValue = { ...core.store.getState(), ...core.methods };
+
+  return (
+    <AppContext.Provider value={value}>
+      <UrlRedirects redirectScope={redirectScope} />
+      {children}
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,85 @@
+import type { ApiClient } from './api/ApiClient';
+import { AppStore, type DebugLogger } from './AppStore';
+import { createInitialState } from './AppState';
+import type { AppContextMethods } from './AppContext';
+import { createContextMethods } from './actions';
+import { createSignOut } from './actions/signOut';
+import type { Clock, Senders, SignOutHelper, Timers } from './actions/types';
+import { GoogleAnalyticsSender } from './analytics/GoogleAnalyticsSender';
+import { KeenSender } from './analytics/KeenSender';
+import { MixpanelSender } from './analytics/MixpanelSender';
+import { NotificationScheduler } from './notifications/NotificationScheduler';
+
+export interface AppCoreOptions {
+  api: ApiClient;
+  navigate: (path: string) => void;
+  currentPath: () => string;
+  debug: boolean;
+  disableWebAccess: boolean;
+  clock?: Clock;
+  timers?: Timers;
+  random?: () => number;
+  logger?: DebugLogger;
+  /** Tests hand in their own; the app makes them here, once per provider. */
+  makeSenders?: (debug: boolean) => Senders;
+  makeScheduler?: () => NotificationScheduler;
+}
+
+export interface AppCore {
+  store: AppStore;
+  methods: AppContextMethods;
+  signOut: SignOutHelper;
+  senders: Senders;
+  scheduler: NotificationScheduler;
+}
+
+const realTimers: Timers = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The provider without React: the store, the services it owns and the context methods. */
+export function createAppCore(options: AppCoreOptions): AppCore {
+  const clock = options.clock ?? { now: () => Date.now() };
+  const timers = options.timers ?? realTimers;
+  const logger = options.logger ?? console;
+
+  // Made in this order: the state first, then the senders and the scheduler
+  // (which sets up its storage keys), and the page-view sender with the start debug value.
+  const store = new AppStore(
+    createInitialState({
+      debug: options.debug,
+      disableWebAccess: options.disableWebAccess,
+      now: clock.now(),
+    }),
+    logger,
+  );
+  let senders: Senders;
+  let scheduler: NotificationScheduler;
+  if (options.makeSenders) {
+    senders = options.makeSenders(store.getState().debug);
+    scheduler = options.makeScheduler ? options.makeScheduler() : new NotificationScheduler();
+  } else {
+    const keenio = new KeenSender();
+    const mixpanel = new MixpanelSender();
+    scheduler = options.makeScheduler ? options.makeScheduler() : new NotificationScheduler();
+    const ga = new GoogleAnalyticsSender(store.getState().debug);
+    senders = { keenio, mixpanel, ga };
+  }
+
+  const signOut = createSignOut(store, options.navigate, timers);
+  const methods = createContextMethods({
+    store,
+    api: options.api,
+    navigate: options.navigate,
+    currentPath: options.currentPath,
+    clock,
+    timers,
+    random: options.random ?? Math.random,
+    senders,
+    scheduler,
+    logger,
+    signOut,
+  });
+  return { store, methods, signOut, senders, scheduler };
+}
