@@ -1,5 +1,6 @@
 import type {
   AppVersionRecord,
+  ChallengeRating,
   ChallengeRecord,
   GuideRecord,
   InstanceRecord,
@@ -23,7 +24,7 @@ export interface SavedIdea {
   id: number;
   ideaId: number;
   completed: boolean;
-  rating: number | null;
+  rating: ChallengeRating | null;
   mood_after: string | null;
   created_at: string;
   challenge_completed_at: string | null;

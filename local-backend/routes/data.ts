@@ -1,6 +1,12 @@
 import type { Hono } from 'hono';
 import { invalid, isEmail, parseId, Problems, readForm, type BackendContext, type Env } from '../http';
-import type { InitData, JourneyRecord, MotivationRecord, UserChallengeRecord } from '../records';
+import type {
+  ChallengeRating,
+  InitData,
+  JourneyRecord,
+  MotivationRecord,
+  UserChallengeRecord,
+} from '../records';
 import { toUserChallenge, type Account, type SavedIdea, type State } from '../store';
 import { utcStamp } from '../time';
 import { accountForToken, bearerToken } from '../tokens';
@@ -137,7 +143,7 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
       if (!completed) saved.challenge_completed_at = null;
       saved.completed = completed;
     }
-    if (form.rating !== undefined) saved.rating = Number(form.rating);
+    if (form.rating !== undefined) saved.rating = Number(form.rating) as ChallengeRating;
     if (form.mood_after !== undefined) saved.mood_after = form.mood_after;
     if (reflectionId !== undefined) {
       saved.reflection_id = reflectionId;

@@ -90,5 +90,6 @@ export function seedSchools(publicUrl: string): InstanceRecord[] {
 const HIGH_SCHOOL_IDS = new Set([5]);
 
 /** The edition of the app a school's students get. */
-export const appTypeOf = (schoolId: number): { id: number; name: string } =>
-  HIGH_SCHOOL_IDS.has(schoolId) ? { id: 2, name: 'High School' } : { id: 1, name: 'College' };
+export const appTypeOf = (schoolId: number): { id: number } => ({
+  id: HIGH_SCHOOL_IDS.has(schoolId) ? 2 : 1,
+});
