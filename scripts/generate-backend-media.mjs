@@ -57,7 +57,9 @@ const pictures = [
   ['option-conversation', 'A conversation', 'sky'],
   ['option-achievement', 'Something I did', 'gold'],
 ];
-pictures.forEach(([file, title, theme], i) => writeFileSync(`${out}${file}.svg`, picture(title, THEMES[theme], i + 1)));
+pictures.forEach(([file, title, theme], i) =>
+  writeFileSync(`${out}${file}.svg`, picture(title, THEMES[theme], i + 1)),
+);
 
 /** A soft tone that swells and fades like a slow breath: 8 kHz, 8-bit mono PCM. */
 function breathWav(seconds, hz) {
