@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserWebAuthSession, createShellWebAuthSession, isShellOnIos } from './webAuthSession';
+import { SHELL_GLOBAL } from './shellEvents';
 
-const shellWindow = (extra: Record<string, unknown>) => ({ cordova: {}, ...extra }) as unknown as Window;
+const shellWindow = (extra: Record<string, unknown>) => ({ [SHELL_GLOBAL]: {}, ...extra }) as unknown as Window;
 
 describe('web-authentication session', () => {
   it.each([
