@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import * as kit from './kit';
+import * as animalBreathing from './animal_breathing';
+
+type AssetModule = {
+  pictures: Record<string, string>;
+  pictureSizes: Record<string, readonly [number, number]>;
+  sounds: Record<string, readonly string[]>;
+};
+
+const WEB_FIRST = ['webm', 'ogg', 'mp3'];
+
+// The scenes draw each picture at a width of their choosing and take the height
+// from its proportions, and hand sounds to the player in this format order, so
+// these sizes and orders are what the scenes' layouts were made for.
+const expected: Record<string, { module: AssetModule; sizes: Record<string, [number, number]>; stems: string[]; formats: string[] }> = {
+  kit: { module: kit, sizes: {}, stems: ['blank'], formats: WEB_FIRST },
+  animal_breathing: {
+    module: animalBreathing,
+    sizes: { bubble: [22, 21], fishClosed: [506, 458], fishOpen: [506, 458], displacementMap: [256, 256] },
+    stems: ['bubble'],
+    formats: WEB_FIRST,
+  },
+};
+
+const JPEG_PICTURES = new Set(['animal_breathing.displacementMap', 'water_ripples.displacementMap']);
+
+function decodeDataUrl(url: string): { mime: string; bytes: Buffer } {
+  const match = /^data:([^;,]+);base64,(.*)$/.exec(url);
+  if (!match) throw new Error(`not a base64 data address: ${url.slice(0, 40)}`);
+  return { mime: match[1], bytes: Buffer.from(match[2], 'base64') };
+}
+
+function pngInfo(bytes: Buffer) {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+}
+
+function jpegSize(bytes: Buffer): [number, number] {
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xffc0 && marker <= 0xffc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+// In tests the `?url` imports resolve to root-relative source paths.
+function soundFile(url: string): Buffer {
+  const rel = url.replace(/^\/src\/reflections\/scenes\/assets\//, '');
+  expect(rel).not.toBe(url);
+  return readFileSync(join(here, rel));
+}
+
+const MAGIC: Record<string, (b: Buffer) => boolean> = {
+  webm: (b) => b.readUInt32BE(0) === 0x1a45dfa3,
+  ogg: (b) => b.subarray(0, 4).toString('latin1') === 'OggS',
+  mp3: (b) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0),
+};
+
+describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, stems, formats }) => {
+  it('offers exactly the expected pictures at their pixel sizes', () => {
+    expect(Object.keys(module.pictures)).toEqual(Object.keys(sizes));
+    expect(module.pictureSizes).toEqual(sizes);
+    for (const [key, [width, height]] of Object.entries(sizes)) {
+      const { mime, bytes } = decodeDataUrl(module.pictures[key]);
+      if (JPEG_PICTURES.has(`${name}.${key}`)) {
+        expect(mime).toBe('image/jpeg');
+        expect(jpegSize(bytes)).toEqual([width, height]);
+      } else {
+        expect(mime).toBe('image/png');
+        const info = pngInfo(bytes);
+        expect([info.width, info.height], key).toEqual([width, height]);
+        // 6 = RGBA: the scenes layer pictures over each other and the background.
+        expect(info.colourType, key).toBe(6);
+      }
+    }
+  });
+
+  it('offers every recording in the format order the player tries', () => {
+    expect(Object.keys(module.sounds)).toEqual(stems);
+    for (const [stem, files] of Object.entries(module.sounds)) {
+      expect(files.map((f) => f.split('.').pop())).toEqual(formats);
+      for (const file of files) {
+        expect(file.split('/').pop()).toBe(`${stem}.${file.split('.').pop()}`);
+        const bytes = soundFile(file);
+        expect(MAGIC[file.split('.').pop()!](bytes), file).toBe(true);
+      }
+    }
+  });
+});
