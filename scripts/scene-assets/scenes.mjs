@@ -1,4 +1,7 @@
 import animalBreathing from './pictures/animal_breathing.mjs';
+import heartFilling from './pictures/heart_filling.mjs';
+import stormySky from './pictures/stormy_sky.mjs';
+import turtleFistBump from './pictures/turtle_fist_bump.mjs';
 
 // What each asset module under src/reflections/scenes/assets/ offers its scene:
 // the pictures (entries of the picture lists) and the recordings in the order
@@ -11,6 +14,34 @@ export const modules = [
     name: 'animal_breathing',
     pictures: animalBreathing,
     sounds: [['bubble', 'animal_breathing/bubble']],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'heart_filling',
+    pictures: heartFilling,
+    sounds: [
+      ['complete', 'heart_filling/complete'],
+      ['heartbeat', 'heart_filling/heartbeat'],
+    ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'stormy_sky',
+    pictures: stormySky,
+    sounds: [
+      ['shine', 'stormy_sky/shine'],
+      ['whoosh', 'shared/whoosh'],
+    ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'turtle_fist_bump',
+    pictures: turtleFistBump,
+    sounds: [
+      ['snap', 'turtle_fist_bump/snap'],
+      ['success', 'turtle_fist_bump/success'],
+      ['whoosh', 'shared/whoosh'],
+    ],
     formats: WEB_FIRST,
   },
 ];
