@@ -1,4 +1,5 @@
 import animalBreathing from './pictures/animal_breathing.mjs';
+import animalJump from './pictures/animal_jump.mjs';
 import heartFilling from './pictures/heart_filling.mjs';
 import stormySky from './pictures/stormy_sky.mjs';
 import turtleFistBump from './pictures/turtle_fist_bump.mjs';
@@ -14,6 +15,16 @@ export const modules = [
     name: 'animal_breathing',
     pictures: animalBreathing,
     sounds: [['bubble', 'animal_breathing/bubble']],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'animal_jump',
+    pictures: animalJump,
+    sounds: [
+      ['camera', 'animal_jump/camera'],
+      ['jump', 'animal_jump/jump'],
+      ['launch', 'animal_jump/launch'],
+    ],
     formats: WEB_FIRST,
   },
   {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import * as kit from './kit';
 import * as animalBreathing from './animal_breathing';
+import * as animalJump from './animal_jump';
 import * as heartFilling from './heart_filling';
 import * as stormySky from './stormy_sky';
 import * as turtleFistBump from './turtle_fist_bump';
@@ -35,6 +36,22 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
     module: animalBreathing,
     sizes: { bubble: [22, 21], fishClosed: [506, 458], fishOpen: [506, 458], displacementMap: [256, 256] },
     stems: ['bubble'],
+    formats: WEB_FIRST,
+  },
+  animal_jump: {
+    module: animalJump,
+    sizes: {
+      ...CLOUDS,
+      grass0: [100, 51],
+      grass1: [100, 55],
+      grass2: [87, 52],
+      hill: [516, 40],
+      kangaroo0: [697, 424],
+      kangaroo1: [716, 456],
+      kangaroo2: [639, 614],
+      sunglasses: [150, 61],
+    },
+    stems: ['camera', 'jump', 'launch'],
     formats: WEB_FIRST,
   },
   heart_filling: {
@@ -147,5 +164,10 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
 describe('recordings shared between scenes', () => {
   it('gives the stormy sky and the fist bump the very same whoosh files', () => {
     expect(stormySky.sounds.whoosh).toEqual(turtleFistBump.sounds.whoosh);
+  });
+
+  it('draws the same seven clouds in the jump and the stormy sky', () => {
+    const [jump, sky]: AssetModule[] = [animalJump, stormySky];
+    for (const key of Object.keys(CLOUDS)) expect(jump.pictures[key]).toBe(sky.pictures[key]);
   });
 });
