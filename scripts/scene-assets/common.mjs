@@ -74,25 +74,27 @@ export function smoothClosed(points, tension = 1) {
 // drawing the outline pass first and the fill pass on top.
 export function cloudShape(w, h, seed, fill = '#ffffff', shade = '#e3ecf7') {
   const r = rng(seed);
-  const base = h * 0.78;
+  const sw = Math.max(3, h * 0.035);
+  const base = h - sw - 2;
   const bumps = [];
-  const count = Math.max(3, Math.round(w / (h * 0.55)));
+  const count = Math.max(3, Math.round((w / h) * 2.2));
   for (let i = 0; i < count; i++) {
     const t = (i + 0.5) / count;
-    const cx = w * (0.12 + 0.76 * t);
     const hump = Math.sin(Math.PI * t);
-    const rad = h * (0.22 + 0.28 * hump + 0.08 * r());
-    bumps.push([cx, base - rad * (0.55 + 0.35 * hump), rad]);
+    const rad = h * (0.16 + 0.16 * hump + 0.03 * r());
+    const cx = Math.min(Math.max(w * (0.1 + 0.8 * t), rad + sw), w - rad - sw);
+    bumps.push([cx, base - rad * (1 + 0.5 * hump), rad]);
   }
+  const lowest = Math.min(...bumps.map(([x, , rad]) => x - rad)) + h * 0.1;
+  const highest = Math.max(...bumps.map(([x, , rad]) => x + rad)) - h * 0.1;
   const baseRect = (f, extra = '') =>
-    `<rect x="${w * 0.1}" y="${base - h * 0.22}" width="${w * 0.8}" height="${h * 0.22}" rx="${h * 0.11}" fill="${f}" ${extra}/>`;
-  const sw = Math.max(3, h * 0.035);
+    `<rect x="${lowest}" y="${base - h * 0.3}" width="${highest - lowest}" height="${h * 0.3}" rx="${h * 0.14}" fill="${f}" ${extra}/>`;
   let out = `<g>`;
   out += bumps.map(([x, y, rad]) => circle(x, y, rad + sw / 2, INK)).join('');
   out += baseRect(INK, `stroke="${INK}" stroke-width="${sw}"`);
   out += bumps.map(([x, y, rad]) => circle(x, y, rad - sw / 2, shade)).join('');
   out += baseRect(shade);
-  out += bumps.map(([x, y, rad]) => circle(x - rad * 0.08, y - rad * 0.12, rad * 0.82, fill)).join('');
+  out += bumps.map(([x, y, rad]) => circle(x - rad * 0.08, y - rad * 0.12, rad * 0.8, fill)).join('');
   out += `</g>`;
   return out;
 }

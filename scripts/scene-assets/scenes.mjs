@@ -1,4 +1,8 @@
 import animalBreathing from './pictures/animal_breathing.mjs';
+import animalJump from './pictures/animal_jump.mjs';
+import heartFilling from './pictures/heart_filling.mjs';
+import stormySky from './pictures/stormy_sky.mjs';
+import turtleFistBump from './pictures/turtle_fist_bump.mjs';
 
 // What each asset module under src/reflections/scenes/assets/ offers its scene:
 // the pictures (entries of the picture lists) and the recordings in the order
@@ -11,6 +15,44 @@ export const modules = [
     name: 'animal_breathing',
     pictures: animalBreathing,
     sounds: [['bubble', 'animal_breathing/bubble']],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'animal_jump',
+    pictures: animalJump,
+    sounds: [
+      ['camera', 'animal_jump/camera'],
+      ['jump', 'animal_jump/jump'],
+      ['launch', 'animal_jump/launch'],
+    ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'heart_filling',
+    pictures: heartFilling,
+    sounds: [
+      ['complete', 'heart_filling/complete'],
+      ['heartbeat', 'heart_filling/heartbeat'],
+    ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'stormy_sky',
+    pictures: stormySky,
+    sounds: [
+      ['shine', 'stormy_sky/shine'],
+      ['whoosh', 'shared/whoosh'],
+    ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'turtle_fist_bump',
+    pictures: turtleFistBump,
+    sounds: [
+      ['snap', 'turtle_fist_bump/snap'],
+      ['success', 'turtle_fist_bump/success'],
+      ['whoosh', 'shared/whoosh'],
+    ],
     formats: WEB_FIRST,
   },
 ];

@@ -12,7 +12,7 @@ export function contactSheet(pictures, read) {
   pictures.forEach((pic, i) => {
     const x0 = (i % COLUMNS) * CELL + (CELL - BOX) / 2;
     const y0 = Math.floor(i / COLUMNS) * CELL + 8;
-    const scale = Math.min(1, BOX / pic.width, BOX / pic.height);
+    const scale = Math.min(4, BOX / pic.width, BOX / pic.height);
     const w = pic.width * scale;
     const h = pic.height * scale;
     const mime = pic.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';

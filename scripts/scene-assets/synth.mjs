@@ -17,12 +17,17 @@ export function tone(
     const t = i / SR;
     const f = typeof freq === 'function' ? freq(t) : freq;
     phase += f / SR;
-    const p = phase % 1;
+    phase %= 1;
+    const p = phase;
     let s;
     if (wave === 'sine') s = Math.sin(2 * Math.PI * p);
     else if (wave === 'triangle') s = 1 - 4 * Math.abs(p - 0.5);
     else if (wave === 'square') s = p < 0.5 ? 0.6 : -0.6;
-    else s = 2 * p - 1;
+    else if (wave === 'buzz') {
+      s = 0;
+      for (let k = 1; k <= 6; k++) s += Math.sin(2 * Math.PI * k * phase) / k;
+      s *= 0.55;
+    } else s = 2 * p - 1;
     out[start + i] += s * amp * envelope(t, dur, attack, release, curve);
   }
   return out;

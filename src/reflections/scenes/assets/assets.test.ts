@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import * as kit from './kit';
 import * as animalBreathing from './animal_breathing';
+import * as animalJump from './animal_jump';
+import * as heartFilling from './heart_filling';
+import * as stormySky from './stormy_sky';
+import * as turtleFistBump from './turtle_fist_bump';
 
 type AssetModule = {
   pictures: Record<string, string>;
@@ -12,6 +16,16 @@ type AssetModule = {
 };
 
 const WEB_FIRST = ['webm', 'ogg', 'mp3'];
+
+const CLOUDS: Record<string, [number, number]> = {
+  cloud0: [474, 282],
+  cloud1: [427, 233],
+  cloud2: [457, 215],
+  cloud3: [507, 219],
+  cloud4: [327, 216],
+  cloud5: [272, 162],
+  cloud6: [162, 100],
+};
 
 // The scenes draw each picture at a width of their choosing and take the height
 // from its proportions, and hand sounds to the player in this format order, so
@@ -22,6 +36,54 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
     module: animalBreathing,
     sizes: { bubble: [22, 21], fishClosed: [506, 458], fishOpen: [506, 458], displacementMap: [256, 256] },
     stems: ['bubble'],
+    formats: WEB_FIRST,
+  },
+  animal_jump: {
+    module: animalJump,
+    sizes: {
+      ...CLOUDS,
+      grass0: [100, 51],
+      grass1: [100, 55],
+      grass2: [87, 52],
+      hill: [516, 40],
+      kangaroo0: [697, 424],
+      kangaroo1: [716, 456],
+      kangaroo2: [639, 614],
+      sunglasses: [150, 61],
+    },
+    stems: ['camera', 'jump', 'launch'],
+    formats: WEB_FIRST,
+  },
+  heart_filling: {
+    module: heartFilling,
+    sizes: {
+      heart0: [239, 227],
+      heart1: [239, 227],
+      heart2: [239, 227],
+      heartMask0: [239, 227],
+      heartMask1: [239, 227],
+      heartMask2: [239, 227],
+    },
+    stems: ['complete', 'heartbeat'],
+    formats: WEB_FIRST,
+  },
+  stormy_sky: {
+    module: stormySky,
+    sizes: { ...CLOUDS, sun: [324, 310] },
+    stems: ['shine', 'whoosh'],
+    formats: WEB_FIRST,
+  },
+  turtle_fist_bump: {
+    module: turtleFistBump,
+    sizes: {
+      leftArm: [149, 70],
+      rightArm: [121, 82],
+      burst: [79, 121],
+      ground: [614, 18],
+      leftTurtle: [306, 603],
+      rightTurtle: [281, 629],
+    },
+    stems: ['snap', 'success', 'whoosh'],
     formats: WEB_FIRST,
   },
 };
@@ -96,5 +158,16 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
         expect(MAGIC[file.split('.').pop()!](bytes), file).toBe(true);
       }
     }
+  });
+});
+
+describe('recordings shared between scenes', () => {
+  it('gives the stormy sky and the fist bump the very same whoosh files', () => {
+    expect(stormySky.sounds.whoosh).toEqual(turtleFistBump.sounds.whoosh);
+  });
+
+  it('draws the same seven clouds in the jump and the stormy sky', () => {
+    const [jump, sky]: AssetModule[] = [animalJump, stormySky];
+    for (const key of Object.keys(CLOUDS)) expect(jump.pictures[key]).toBe(sky.pictures[key]);
   });
 });
