@@ -7,6 +7,20 @@ import { buildSettingDefines } from './scripts/build-settings';
 export default defineConfig({
   plugins: [react()],
   define: buildSettingDefines({}),
+  // Discovering a dependency mid-run reloads the page and can load a second React.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      'pixi.js',
+      'pixi-filters',
+      'howler',
+      'gsap',
+      'matter-js',
+      'poly-decomp',
+    ],
+  },
   server: { host: '127.0.0.1', port: 28710, strictPort: true },
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
