@@ -1,5 +1,7 @@
 import animalBreathing from './pictures/animal_breathing.mjs';
 import animalJump from './pictures/animal_jump.mjs';
+import blowBubbles from './pictures/blow_bubbles.mjs';
+import flipTheTurtle from './pictures/flip_the_turtle.mjs';
 import heartFilling from './pictures/heart_filling.mjs';
 import stormySky from './pictures/stormy_sky.mjs';
 import turtleFistBump from './pictures/turtle_fist_bump.mjs';
@@ -25,6 +27,21 @@ export const modules = [
       ['jump', 'animal_jump/jump'],
       ['launch', 'animal_jump/launch'],
     ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'blow_bubbles',
+    pictures: blowBubbles,
+    sounds: ['make', 'burst-0', 'burst-1', 'burst-2', 'burst-3', 'burst-4'].map((s) => [
+      s,
+      `blow_bubbles/${s}`,
+    ]),
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'flip_the_turtle',
+    pictures: flipTheTurtle,
+    sounds: ['boing', 'thud-0', 'thud-1', 'thud-2', 'yay'].map((s) => [s, `flip_the_turtle/${s}`]),
     formats: WEB_FIRST,
   },
   {

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import * as kit from './kit';
 import * as animalBreathing from './animal_breathing';
 import * as animalJump from './animal_jump';
+import * as blowBubbles from './blow_bubbles';
+import * as flipTheTurtle from './flip_the_turtle';
 import * as heartFilling from './heart_filling';
 import * as stormySky from './stormy_sky';
 import * as turtleFistBump from './turtle_fist_bump';
@@ -52,6 +54,30 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
       sunglasses: [150, 61],
     },
     stems: ['camera', 'jump', 'launch'],
+    formats: WEB_FIRST,
+  },
+  blow_bubbles: {
+    module: blowBubbles,
+    sizes: { bubble: [182, 186], wand: [119, 424], sphere: [40, 41] },
+    stems: ['make', 'burst-0', 'burst-1', 'burst-2', 'burst-3', 'burst-4'],
+    formats: WEB_FIRST,
+  },
+  flip_the_turtle: {
+    module: flipTheTurtle,
+    sizes: {
+      ground: [614, 18],
+      turtleBack: [662, 345],
+      backRightArm: [125, 147],
+      backLeftArm: [88, 128],
+      backRightLeg: [124, 88],
+      backLeftLeg: [195, 142],
+      turtleUpright: [752, 356],
+      uprightRightArm: [104, 131],
+      uprightLeftArm: [102, 132],
+      uprightRightLeg: [128, 183],
+      uprightLeftLeg: [133, 185],
+    },
+    stems: ['boing', 'thud-0', 'thud-1', 'thud-2', 'yay'],
     formats: WEB_FIRST,
   },
   heart_filling: {
