@@ -3,6 +3,8 @@ import animalJump from './pictures/animal_jump.mjs';
 import blowBubbles from './pictures/blow_bubbles.mjs';
 import flipTheTurtle from './pictures/flip_the_turtle.mjs';
 import heartFilling from './pictures/heart_filling.mjs';
+import monkeyInABarrel from './pictures/monkey_in_a_barrel.mjs';
+import pinata from './pictures/pinata.mjs';
 import stormySky from './pictures/stormy_sky.mjs';
 import turtleFistBump from './pictures/turtle_fist_bump.mjs';
 
@@ -51,6 +53,21 @@ export const modules = [
       ['complete', 'heart_filling/complete'],
       ['heartbeat', 'heart_filling/heartbeat'],
     ],
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'monkey_in_a_barrel',
+    pictures: monkeyInABarrel,
+    sounds: ['cannon', 'connect', 'win'].map((s) => [s, `monkey_in_a_barrel/${s}`]),
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'pinata',
+    pictures: pinata,
+    sounds: ['drop-0', 'drop-1', 'drop-2', 'drop-3', 'horn', 'punch-0', 'punch-1', 'punch-2'].map((s) => [
+      s,
+      `pinata/${s}`,
+    ]),
     formats: WEB_FIRST,
   },
   {

@@ -8,6 +8,8 @@ import * as animalJump from './animal_jump';
 import * as blowBubbles from './blow_bubbles';
 import * as flipTheTurtle from './flip_the_turtle';
 import * as heartFilling from './heart_filling';
+import * as monkeyInABarrel from './monkey_in_a_barrel';
+import * as pinata from './pinata';
 import * as stormySky from './stormy_sky';
 import * as turtleFistBump from './turtle_fist_bump';
 
@@ -91,6 +93,28 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
       heartMask2: [239, 227],
     },
     stems: ['complete', 'heartbeat'],
+    formats: WEB_FIRST,
+  },
+  monkey_in_a_barrel: {
+    module: monkeyInABarrel,
+    sizes: { barrel: [269, 379], monkeyA: [503, 376], monkeyB: [270, 448] },
+    stems: ['cannon', 'connect', 'win'],
+    formats: WEB_FIRST,
+  },
+  pinata: {
+    module: pinata,
+    sizes: {
+      burst: [754, 760],
+      candy0: [36, 18],
+      candy1: [27, 10],
+      candy2: [43, 27],
+      candy3: [132, 36],
+      ceiling: [614, 18],
+      pinata0: [594, 733],
+      pinata1: [594, 733],
+      pinata2: [594, 733],
+    },
+    stems: ['drop-0', 'drop-1', 'drop-2', 'drop-3', 'horn', 'punch-0', 'punch-1', 'punch-2'],
     formats: WEB_FIRST,
   },
   stormy_sky: {
@@ -190,6 +214,10 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
 describe('recordings shared between scenes', () => {
   it('gives the stormy sky and the fist bump the very same whoosh files', () => {
     expect(stormySky.sounds.whoosh).toEqual(turtleFistBump.sounds.whoosh);
+  });
+
+  it('hangs the pinata under the very ground strip the other scenes stand on', () => {
+    for (const scene of [flipTheTurtle, turtleFistBump]) expect(scene.pictures.ground).toBe(pinata.pictures.ceiling);
   });
 
   it('draws the same seven clouds in the jump and the stormy sky', () => {
