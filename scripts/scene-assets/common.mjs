@@ -98,3 +98,32 @@ export function cloudShape(w, h, seed, fill = '#ffffff', shade = '#e3ecf7') {
   out += `</g>`;
   return out;
 }
+
+// A rounded, tapering limb from a root point to a tip point; the scenes turn
+// limbs about their root, so the root end sits where the picture's anchor is.
+export function limb(root, tip, rootWidth, tipRadius, fill, strokeWidth = STROKE) {
+  const [x0, y0] = root;
+  const [x1, y1] = tip;
+  const len = Math.hypot(x1 - x0, y1 - y0);
+  const nx = -(y1 - y0) / len;
+  const ny = (x1 - x0) / len;
+  const r0 = rootWidth / 2;
+  const pts = [
+    [x0 + nx * r0, y0 + ny * r0],
+    [x1 + nx * tipRadius, y1 + ny * tipRadius],
+    [x1 - nx * tipRadius, y1 - ny * tipRadius],
+    [x0 - nx * r0, y0 - ny * r0],
+  ];
+  const f = (p) => `${p[0].toFixed(1)},${p[1].toFixed(1)}`;
+  const hull = `<polygon points="${pts.map(f).join(' ')}" fill="${fill}"/>`;
+  const edges = `<path d="M${f(pts[0])} L${f(pts[1])} M${f(pts[2])} L${f(pts[3])}" fill="none" stroke="${INK}" stroke-width="${strokeWidth}" stroke-linecap="round"/>`;
+  return (
+    circle(x0, y0, r0, fill, ink(strokeWidth)) +
+    circle(x1, y1, tipRadius, fill, ink(strokeWidth)) +
+    hull +
+    edges +
+    circle(x0, y0, Math.max(0, r0 - strokeWidth / 2), fill) +
+    circle(x1, y1, Math.max(0, tipRadius - strokeWidth / 2), fill) +
+    `<path d="M${f(pts[1])} A${tipRadius},${tipRadius} 0 0 ${(x1 - x0) * ny - (y1 - y0) * nx > 0 ? 1 : 0} ${f(pts[2])}" fill="none" stroke="${INK}" stroke-width="${strokeWidth}"/>`
+  );
+}

@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import * as kit from './kit';
 import * as animalBreathing from './animal_breathing';
 import * as animalJump from './animal_jump';
+import * as blowBubbles from './blow_bubbles';
+import * as flipTheTurtle from './flip_the_turtle';
 import * as heartFilling from './heart_filling';
+import * as monkeyInABarrel from './monkey_in_a_barrel';
+import * as pinata from './pinata';
 import * as stormySky from './stormy_sky';
 import * as turtleFistBump from './turtle_fist_bump';
 
@@ -54,6 +58,30 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
     stems: ['camera', 'jump', 'launch'],
     formats: WEB_FIRST,
   },
+  blow_bubbles: {
+    module: blowBubbles,
+    sizes: { bubble: [182, 186], wand: [119, 424], sphere: [40, 41] },
+    stems: ['make', 'burst-0', 'burst-1', 'burst-2', 'burst-3', 'burst-4'],
+    formats: WEB_FIRST,
+  },
+  flip_the_turtle: {
+    module: flipTheTurtle,
+    sizes: {
+      ground: [614, 18],
+      turtleBack: [662, 345],
+      backRightArm: [125, 147],
+      backLeftArm: [88, 128],
+      backRightLeg: [124, 88],
+      backLeftLeg: [195, 142],
+      turtleUpright: [752, 356],
+      uprightRightArm: [104, 131],
+      uprightLeftArm: [102, 132],
+      uprightRightLeg: [128, 183],
+      uprightLeftLeg: [133, 185],
+    },
+    stems: ['boing', 'thud-0', 'thud-1', 'thud-2', 'yay'],
+    formats: WEB_FIRST,
+  },
   heart_filling: {
     module: heartFilling,
     sizes: {
@@ -65,6 +93,28 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
       heartMask2: [239, 227],
     },
     stems: ['complete', 'heartbeat'],
+    formats: WEB_FIRST,
+  },
+  monkey_in_a_barrel: {
+    module: monkeyInABarrel,
+    sizes: { barrel: [269, 379], monkeyA: [503, 376], monkeyB: [270, 448] },
+    stems: ['cannon', 'connect', 'win'],
+    formats: WEB_FIRST,
+  },
+  pinata: {
+    module: pinata,
+    sizes: {
+      burst: [754, 760],
+      candy0: [36, 18],
+      candy1: [27, 10],
+      candy2: [43, 27],
+      candy3: [132, 36],
+      ceiling: [614, 18],
+      pinata0: [594, 733],
+      pinata1: [594, 733],
+      pinata2: [594, 733],
+    },
+    stems: ['drop-0', 'drop-1', 'drop-2', 'drop-3', 'horn', 'punch-0', 'punch-1', 'punch-2'],
     formats: WEB_FIRST,
   },
   stormy_sky: {
@@ -164,6 +214,10 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
 describe('recordings shared between scenes', () => {
   it('gives the stormy sky and the fist bump the very same whoosh files', () => {
     expect(stormySky.sounds.whoosh).toEqual(turtleFistBump.sounds.whoosh);
+  });
+
+  it('hangs the pinata under the very ground strip the other scenes stand on', () => {
+    for (const scene of [flipTheTurtle, turtleFistBump]) expect(scene.pictures.ground).toBe(pinata.pictures.ceiling);
   });
 
   it('draws the same seven clouds in the jump and the stormy sky', () => {
