@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/build-settings';
 
+const MEDIA = /\.(mp3|ogg|webm|wav|m4a|mp4)$/i;
+
 // Build settings are fixed at build time from environment variables of the same
 // names; see .env.example and src/core/config.ts.
 export default defineConfig({
@@ -12,6 +14,17 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     assetsDir: 'static',
+    // Sounds stay files of their own: the sound player picks one by its extension.
+    assetsInlineLimit: (file) => (MEDIA.test(file) ? false : undefined),
+    rollupOptions: {
+      input: { main: 'index.html', scenes: 'scenes.html' },
+      output: {
+        assetFileNames: (asset) =>
+          MEDIA.test(asset.names?.[0] ?? '')
+            ? 'static/media/[name].[hash][extname]'
+            : 'static/[name]-[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,0 +1,104 @@
+// Benchmark, not a test: frames per second of the breathing scene in headless chromium at 4x CPU
+// slowdown, and what the JS heap and the kit's textures and sounds hold after 20 mounts.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const PORT = Number(process.env.BENCH_PORT || 28790);
+const ROOT = resolve('dist');
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+  const file = join(ROOT, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+});
+await new Promise((done) => server.listen(PORT, '127.0.0.1', done));
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--enable-unsafe-swiftshader',
+    '--use-angle=swiftshader',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${PORT}/scenes.html?id=animal_breathing&width=390&height=600`);
+
+  const mount = async () => {
+    await page.getByRole('button', { name: 'Mount', exact: true }).click();
+    await page.locator('[data-testid="scene-box"] > div.ready canvas').waitFor();
+  };
+  const unmount = async () => {
+    await page.getByRole('button', { name: 'Unmount' }).click();
+    await page.locator('[data-testid="scene-box"] canvas').waitFor({ state: 'detached' });
+  };
+  const held = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const stats = await page.evaluate(() => window.sceneStats());
+    return { heapMiB: usedSize / 2 ** 20, ...stats };
+  };
+
+  await mount();
+  await page.locator('[data-testid="scene-box"] > div').click({ position: { x: 100, y: 100 } });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+  const fps = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let frames = 0;
+        const start = performance.now();
+        const frame = (now) => {
+          frames++;
+          if (now - start < 5000) requestAnimationFrame(frame);
+          else done((frames * 1000) / (now - start));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await unmount();
+  const first = await held();
+  for (let i = 1; i < 20; i++) {
+    await mount();
+    await unmount();
+  }
+  const last = await held();
+
+  const row = (name, a, b, unit = '') => console.log(`${name.padEnd(22)} ${a}${unit} -> ${b}${unit}`);
+  console.log(`breathing scene, 4x CPU slowdown: ${fps.toFixed(1)} frames per second over 5 s (goal 60)`);
+  console.log('after the 1st and the 20th mount and unmount:');
+  row('JS heap', first.heapMiB.toFixed(2), last.heapMiB.toFixed(2), ' MiB');
+  row('live textures', first.textures, last.textures);
+  row('live sounds', first.sounds, last.sounds);
+} finally {
+  await browser.close();
+  server.close();
+}

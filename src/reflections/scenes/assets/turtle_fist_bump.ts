@@ -1,0 +1,39 @@
+// Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
+// and run it again rather than changing this file.
+import leftArmUrl from './turtle_fist_bump/arm-left.png?inline';
+import rightArmUrl from './turtle_fist_bump/arm-right.png?inline';
+import burstUrl from './turtle_fist_bump/burst.png?inline';
+import groundUrl from './shared/ground.png?inline';
+import leftTurtleUrl from './turtle_fist_bump/turtle-left.png?inline';
+import rightTurtleUrl from './turtle_fist_bump/turtle-right.png?inline';
+import snapWebm from './turtle_fist_bump/sounds/snap.webm?url';
+import snapOgg from './turtle_fist_bump/sounds/snap.ogg?url';
+import snapMp3 from './turtle_fist_bump/sounds/snap.mp3?url';
+import successWebm from './turtle_fist_bump/sounds/success.webm?url';
+import successOgg from './turtle_fist_bump/sounds/success.ogg?url';
+import successMp3 from './turtle_fist_bump/sounds/success.mp3?url';
+import whooshWebm from './shared/sounds/whoosh.webm?url';
+import whooshOgg from './shared/sounds/whoosh.ogg?url';
+import whooshMp3 from './shared/sounds/whoosh.mp3?url';
+
+export const pictures = {
+  leftArm: leftArmUrl,
+  rightArm: rightArmUrl,
+  burst: burstUrl,
+  ground: groundUrl,
+  leftTurtle: leftTurtleUrl,
+  rightTurtle: rightTurtleUrl,
+} as const;
+export const pictureSizes = {
+  leftArm: [149, 70],
+  rightArm: [121, 82],
+  burst: [79, 121],
+  ground: [614, 18],
+  leftTurtle: [306, 603],
+  rightTurtle: [281, 629],
+} as const;
+export const sounds = {
+  snap: [snapWebm, snapOgg, snapMp3],
+  success: [successWebm, successOgg, successMp3],
+  whoosh: [whooshWebm, whooshOgg, whooshMp3],
+} as const;

@@ -1,0 +1,316 @@
+import type { Application } from 'pixi.js';
+import type { Howl } from 'howler';
+import { sounds as kitSounds } from '../assets/kit';
+import type { SceneInstance, SceneProps } from '../sceneTypes';
+import { realClock, type SceneClock } from './clock';
+import { rendererFrames, type FrameSource } from './frames';
+import { SceneLoader, type AssetMap, type PictureAsset } from './loader';
+import { Matter, runnerStepper, type PhysicsStepper } from './physics';
+import { ProgressMeter } from './ProgressMeter';
+import { createRenderApp, destroyStageChildren, type RenderAppFactory } from './renderApp';
+import { createSound, type SoundOptions } from './sound';
+import { devicePixelRatio } from './SpriteItem';
+import { SceneTweens } from './tweens';
+
+/** What a scene takes from its surroundings; tests replace parts to step a scene by hand. */
+export interface SceneEnv {
+  clock: SceneClock;
+  frames: FrameSource;
+  physics: PhysicsStepper;
+  createRenderApp: RenderAppFactory;
+  fetch: typeof fetch;
+}
+
+export interface KitProps extends SceneProps {
+  env?: Partial<SceneEnv>;
+}
+
+export interface SceneSounds {
+  unlocked: boolean;
+  blank: Howl;
+  [name: string]: unknown;
+}
+
+export interface ScenePoint {
+  x: number;
+  y: number;
+}
+
+type PressEvent = MouseEvent | TouchEvent;
+
+/** A touch is followed by an emulated mouse press on many web views: that press is not a tap. */
+export const MOUSE_AFTER_TOUCH_MS = 800;
+
+const defaultEnv = (): SceneEnv => ({
+  clock: realClock,
+  frames: rendererFrames,
+  physics: runnerStepper,
+  createRenderApp,
+  fetch: (input, init) => fetch(input, init),
+});
+
+export class InteractionScene implements SceneInstance {
+  canvasWrap: HTMLElement | null;
+  props: KitProps;
+  assetPaths: string[] = [];
+  onComplete: () => void = () => {};
+  tick = 0;
+  progress = 0;
+  progressTarget = 0;
+  width = 0;
+  height = 0;
+  xOffset = 0;
+  yOffset = 0;
+  dpr = 1;
+  assets: AssetMap | null = null;
+  renderApp: Application | null = null;
+  engine: Matter.Engine | null = null;
+  sounds: SceneSounds | null = null;
+  progressMeter: ProgressMeter | null = null;
+
+  protected readonly env: SceneEnv;
+  protected readonly tweens = new SceneTweens();
+  private readonly loader: SceneLoader;
+  private listeners: Array<{ type: string; listener: EventListener }> = [];
+  private ownSounds: Howl[] = [];
+  private lastTouchAt = Number.NEGATIVE_INFINITY;
+  private stopFrames: (() => void) | null = null;
+  private stopPhysics: (() => void) | null = null;
+  private built = false;
+  private destroyed = false;
+
+  constructor(canvasWrap: HTMLElement, props: KitProps) {
+    this.canvasWrap = canvasWrap;
+    this.props = props;
+    this.env = { ...defaultEnv(), ...props.env };
+    this.loader = new SceneLoader(this.env.fetch);
+  }
+
+  /** True once the scene's items exist; presses and resets before then are handled gently. */
+  get isBuilt(): boolean {
+    return this.built && !this.destroyed;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  now(): number {
+    return this.env.clock.now();
+  }
+
+  setTimer(fn: () => void, ms: number): number {
+    return this.env.clock.setTimeout(fn, ms);
+  }
+
+  clearTimer(id: number | undefined): void {
+    this.env.clock.clearTimeout(id);
+  }
+
+  init(onComplete: () => void): void {
+    this.onComplete = onComplete;
+    this.tick = 0;
+    this.progress = 0;
+    this.progressTarget = 0;
+    this.setDimensions(this.props.width, this.props.height);
+  }
+
+  addEventListeners(): void {
+    this.listen('mousedown', this.onPointerDownGlobal);
+    this.listen('touchstart', this.onPointerDownGlobal);
+  }
+
+  /**
+   * Registers a press listener on the wrapper. A mouse event that follows a touch on the same
+   * wrapper within MOUSE_AFTER_TOUCH_MS is dropped so that one tap counts once.
+   */
+  protected listen<E extends PressEvent>(type: string, handler: (event: E) => void): void {
+    const wrap = this.canvasWrap;
+    if (!wrap) return;
+    const isTouch = type.startsWith('touch');
+    const isMouse = type.startsWith('mouse');
+    const listener = (event: Event) => {
+      if (isTouch) this.lastTouchAt = this.now();
+      else if (isMouse && this.now() - this.lastTouchAt < MOUSE_AFTER_TOUCH_MS) return;
+      handler(event as E);
+    };
+    wrap.addEventListener(type, listener, { passive: true });
+    this.listeners.push({ type, listener });
+  }
+
+  /** Every listener registered through `listen` goes, the scene's own included. */
+  removeEventListeners(): void {
+    for (const { type, listener } of this.listeners) this.canvasWrap?.removeEventListener(type, listener);
+    this.listeners = [];
+  }
+
+  onPointerDownGlobal = (): void => {
+    const sounds = this.sounds;
+    if (!sounds || sounds.unlocked) return;
+    sounds.unlocked = true;
+    sounds.blank.play();
+  };
+
+  /** A press's place in the scene, measured from where the wrapper is on the screen now. */
+  pointFromEvent(event: PressEvent, touchIndex = 0): ScenePoint {
+    const source = 'changedTouches' in event ? event.changedTouches[touchIndex] : event;
+    this.readOffsets();
+    return { x: (source?.clientX ?? 0) - this.xOffset, y: (source?.clientY ?? 0) - this.yOffset };
+  }
+
+  setDimensions(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.readOffsets();
+    this.dpr = devicePixelRatio();
+  }
+
+  private readOffsets(): void {
+    const rect = this.canvasWrap?.getBoundingClientRect();
+    this.xOffset = rect?.left ?? 0;
+    this.yOffset = rect?.top ?? 0;
+  }
+
+  loadAssets(): void {
+    void this.build();
+  }
+
+  private async build(): Promise<void> {
+    const assets = await this.loader.load(this.assetPaths);
+    if (this.destroyed) return;
+    this.assets = assets;
+    if (!(await this.initRenderer())) return;
+    this.initPhysics();
+    this.initSounds();
+    this.create();
+    this.createProgressMeter();
+    this.built = true;
+    const wrap = this.canvasWrap;
+    // "ready" on the next turn, once the first frame has had its chance to draw.
+    window.setTimeout(() => {
+      if (!this.destroyed) wrap?.classList.add('ready');
+    }, 0);
+  }
+
+  /** Starts the renderer; false when the scene went away meanwhile or no renderer could start. */
+  async initRenderer(): Promise<boolean> {
+    let app: Application;
+    try {
+      app = await this.env.createRenderApp({
+        width: this.width,
+        height: this.height,
+        resolution: this.dpr,
+        antialias: true,
+        autoDensity: true,
+        backgroundAlpha: 0,
+      });
+    } catch (error) {
+      console.error('Scene renderer could not start:', error);
+      return false;
+    }
+    if (this.destroyed || !this.canvasWrap) {
+      app.destroy({ removeView: true }, { children: true, texture: true, textureSource: true });
+      return false;
+    }
+    // A size change that came while the renderer started.
+    if (app.screen.width !== this.width || app.screen.height !== this.height) {
+      app.renderer.resize(this.width, this.height);
+    }
+    this.renderApp = app;
+    this.canvasWrap.appendChild(app.canvas);
+    this.stopFrames = this.env.frames(app.ticker, () => this.onTick());
+    return true;
+  }
+
+  initPhysics(): void {}
+
+  /** Starts the engine's own stepping loop; physics scenes call it from `initPhysics`. */
+  protected startPhysics(engine: Matter.Engine): void {
+    this.engine = engine;
+    this.stopPhysics?.();
+    this.stopPhysics = this.env.physics(engine);
+  }
+
+  initSounds(): void {
+    this.sounds = { unlocked: false, blank: this.makeSound(kitSounds.blank, { volume: 0 }) };
+  }
+
+  /** A sound the scene owns: unloaded when the scene is destroyed. */
+  protected makeSound(files: readonly string[], options?: SoundOptions): Howl {
+    const sound = createSound(files, options);
+    this.ownSounds.push(sound);
+    return sound;
+  }
+
+  protected picture(path: string): PictureAsset | undefined {
+    const asset = this.assets?.get(path);
+    return asset?.kind === 'picture' ? asset : undefined;
+  }
+
+  create(): void {}
+
+  createProgressMeter(): void {
+    this.progressMeter = new ProgressMeter(
+      35,
+      this.height - 20,
+      16,
+      4,
+      'hsla(0, 0%, 0%, 0.1)',
+      'hsla(0, 0%, 0%, 1)',
+    );
+    if (this.renderApp && this.progressMeter.sprite) this.renderApp.stage.addChild(this.progressMeter.sprite);
+    this.progressMeter.render(this.progress);
+  }
+
+  onTick(): void {
+    this.tick += 1;
+    this.progress += 0.2 * (this.progressTarget - this.progress);
+    this.progressMeter?.render(this.progress);
+  }
+
+  reset(width = this.width, height = this.height): void {
+    this.setDimensions(width, height);
+    const app = this.renderApp;
+    if (!this.isBuilt || !app) return;
+    this.tweens.killAll();
+    destroyStageChildren(app.stage, (texture) => this.loader.owns(texture));
+    this.progressMeter?.destroy();
+    app.renderer.resize(width, height);
+    if (this.engine) Matter.Composite.clear(this.engine.world, false, true);
+    this.tick = 0;
+    this.progress = 0;
+    this.progressTarget = 0;
+    this.createProgressMeter();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.removeEventListeners();
+    this.destroyed = true;
+    this.tweens.killAll();
+    this.stopFrames?.();
+    this.stopFrames = null;
+    const app = this.renderApp;
+    if (app) {
+      destroyStageChildren(app.stage, (texture) => this.loader.owns(texture));
+      // Destroying the application also gives up its drawing context, of which a page gets few.
+      app.destroy({ removeView: false }, { children: true, texture: true, textureSource: true });
+    }
+    this.progressMeter?.destroy();
+    this.progressMeter = null;
+    this.renderApp = null;
+    this.canvasWrap = null;
+    this.loader.clear();
+    this.assets = null;
+    for (const sound of this.ownSounds) sound.unload();
+    this.ownSounds = [];
+    this.sounds = null;
+    this.stopPhysics?.();
+    this.stopPhysics = null;
+    if (this.engine) {
+      Matter.Composite.clear(this.engine.world, false, true);
+      Matter.Engine.clear(this.engine);
+      this.engine = null;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { Sprite, Texture } from 'pixi.js';
+import type { PictureAsset } from './loader';
+import { createSurface, destroyTexture, textureFromCanvas } from './textures';
+
+export function devicePixelRatio(): number {
+  return (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+}
+
+/**
+ * Draws a picture into a surface of its display size times the pixel ratio, so that a large
+ * picture costs no more per frame than a small one. A picture that failed to load gives an
+ * empty texture of the same size.
+ */
+export function rasterise(
+  asset: PictureAsset | undefined,
+  width: number,
+  height: number,
+  dpr: number,
+): Texture {
+  if (!asset) return Texture.EMPTY;
+  const { canvas, context } = createSurface(width, height, dpr);
+  context?.drawImage(asset.image, 0, 0, width, height);
+  return textureFromCanvas(canvas);
+}
+
+/** A picture shown at a chosen width, its height following the picture's aspect. */
+export class SpriteItem {
+  x: number;
+  y: number;
+  width: number;
+  asset: PictureAsset | undefined;
+  xAnchor: number;
+  yAnchor: number;
+  dpr: number;
+  srcWidth: number;
+  srcHeight: number;
+  srcRatio: number;
+  destWidth: number;
+  destHeight: number;
+  sprite: Sprite;
+
+  constructor(
+    x: number,
+    y: number,
+    width: number,
+    asset: PictureAsset | undefined,
+    xAnchor = 0.5,
+    yAnchor = 0.5,
+  ) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.asset = asset;
+    this.xAnchor = xAnchor;
+    this.yAnchor = yAnchor;
+    this.dpr = devicePixelRatio();
+    this.srcWidth = asset?.width || 1;
+    this.srcHeight = asset?.height || 1;
+    this.srcRatio = this.srcWidth / this.srcHeight;
+    this.destWidth = width;
+    this.destHeight = this.destWidth / this.srcRatio;
+    this.sprite = new Sprite(rasterise(asset, this.destWidth, this.destHeight, this.dpr));
+    this.sprite.anchor.set(xAnchor, yAnchor);
+    this.sprite.position.set(x, y);
+    this.sprite.width = this.destWidth;
+    this.sprite.height = this.destHeight;
+  }
+
+  /** For items that come and go during a run; a reset or destroy of the scene frees the rest. */
+  destroy(): void {
+    const texture = this.sprite.texture;
+    this.sprite.destroy();
+    destroyTexture(texture);
+  }
+}

@@ -1,0 +1,92 @@
+import type { Texture } from 'pixi.js';
+import { destroyTexture, textureFromImage } from './textures';
+
+export interface PictureAsset {
+  kind: 'picture';
+  image: HTMLImageElement;
+  width: number;
+  height: number;
+  texture: Texture;
+}
+
+export interface SoundAsset {
+  kind: 'sound';
+  url: string;
+}
+
+export type LoadedAsset = PictureAsset | SoundAsset;
+export type AssetMap = Map<string, LoadedAsset>;
+
+const SOUND_FILE = /\.(mp3|ogg|webm|wav|m4a)(\?.*)?$/i;
+
+export function isSoundPath(path: string): boolean {
+  return !path.startsWith('data:') && SOUND_FILE.test(path);
+}
+
+/**
+ * The scene's own loader. The renderer's shared asset cache would hand a texture destroyed by the
+ * previous visit of a scene to the next one, so each scene keeps its textures in its own map,
+ * emptied and destroyed at every load and when the scene goes.
+ */
+export class SceneLoader {
+  private textures = new Set<Texture>();
+  private generation = 0;
+  private readonly fetchFile: typeof fetch;
+
+  constructor(fetchFile: typeof fetch = (input, init) => fetch(input, init)) {
+    this.fetchFile = fetchFile;
+  }
+
+  owns(texture: Texture): boolean {
+    return this.textures.has(texture);
+  }
+
+  clear(): void {
+    this.generation++;
+    for (const texture of this.textures) destroyTexture(texture);
+    this.textures.clear();
+  }
+
+  async load(paths: readonly string[]): Promise<AssetMap> {
+    this.clear();
+    const generation = this.generation;
+    const assets: AssetMap = new Map();
+    await Promise.all(
+      [...new Set(paths)].map(async (path) => {
+        try {
+          const asset = isSoundPath(path) ? await this.loadSound(path) : await this.loadPicture(path);
+          assets.set(path, asset);
+        } catch (error) {
+          console.warn('Scene file could not be loaded:', shortName(path), error);
+        }
+      }),
+    );
+    // A clear that came while this load ran (a destroy) owns nothing of it: free what it made.
+    if (generation !== this.generation) {
+      for (const asset of assets.values()) if (asset.kind === 'picture') destroyTexture(asset.texture);
+      return new Map();
+    }
+    for (const asset of assets.values()) if (asset.kind === 'picture') this.textures.add(asset.texture);
+    return assets;
+  }
+
+  private async loadSound(url: string): Promise<SoundAsset> {
+    // Only warms the cache: the sound player fetches and decodes the file itself.
+    const response = await this.fetchFile(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    await response.arrayBuffer();
+    return { kind: 'sound', url };
+  }
+
+  private async loadPicture(url: string): Promise<PictureAsset> {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const texture = textureFromImage(image);
+    return { kind: 'picture', image, width: image.naturalWidth, height: image.naturalHeight, texture };
+  }
+}
+
+function shortName(path: string): string {
+  return path.startsWith('data:') ? `${path.slice(0, 30)}…` : path;
+}

@@ -1,0 +1,32 @@
+import { Howl, Howler } from 'howler';
+
+export interface SoundOptions {
+  volume?: number;
+  rate?: number;
+  loop?: boolean;
+  preload?: boolean;
+}
+
+/** Sounds the sound player holds, from any scene; what a benchmark watches for leaks. */
+export function liveSoundCount(): number {
+  return (Howler as unknown as { _howls: unknown[] })._howls.length;
+}
+
+/** The recording's files in format order; the player takes the first the device can play. */
+export function createSound(files: readonly string[], options: SoundOptions = {}): Howl {
+  return new Howl({
+    src: [...files],
+    format: files.map(formatOf),
+    volume: options.volume ?? 1,
+    rate: options.rate ?? 1,
+    loop: options.loop ?? false,
+    preload: options.preload ?? true,
+    onloaderror: (_id, error) => console.warn('Scene sound could not be loaded:', files[0], error),
+    onplayerror: (_id, error) => console.warn('Scene sound could not be played:', files[0], error),
+  });
+}
+
+function formatOf(file: string): string {
+  const match = /\.([a-z0-9]+)(?:\?.*)?$/i.exec(file);
+  return match ? match[1].toLowerCase() : '';
+}

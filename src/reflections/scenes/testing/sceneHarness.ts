@@ -1,0 +1,50 @@
+import { ManualClock } from '../kit/clock';
+import { ManualFrames } from '../kit/frames';
+import type { KitProps, SceneEnv } from '../kit/InteractionScene';
+import { ManualPhysics } from '../kit/physics';
+import { driveTweensByHand } from '../kit/tweens';
+
+/** A scene's surroundings moved by hand: frames, clock, tweens and physics step together. */
+export function manualEnv() {
+  const clock = new ManualClock();
+  const tweens = driveTweensByHand();
+  const physics = new ManualPhysics();
+  const frames = new ManualFrames(clock, (now) => {
+    physics.step(1);
+    tweens.update(now);
+  });
+  const env: Partial<SceneEnv> = { clock, frames: frames.source, physics: physics.stepper };
+  return { clock, frames, physics, env, release: tweens.release };
+}
+
+export function mountWrap(left = 0, top = 0): HTMLElement {
+  const box = document.createElement('div');
+  box.style.cssText = `position:absolute;left:${left}px;top:${top}px;`;
+  const wrap = document.createElement('div');
+  box.appendChild(wrap);
+  document.body.appendChild(box);
+  return wrap;
+}
+
+export function props(env: Partial<SceneEnv>, width = 390, height = 500): KitProps {
+  return { width, height, env };
+}
+
+export async function until(check: () => boolean, timeoutMs = 10000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+export function press(target: HTMLElement, type: 'mousedown' | 'touchstart', x = 10, y = 10): void {
+  if (type === 'mousedown') {
+    target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: x, clientY: y }));
+  } else {
+    const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+    target.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, changedTouches: [touch], touches: [touch] }),
+    );
+  }
+}
