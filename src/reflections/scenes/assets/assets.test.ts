@@ -219,7 +219,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 
 // In tests the `?url` imports resolve to root-relative source paths.
 function soundFile(url: string): Buffer {
-  const rel = url.replace(/^\/src\/reflections\/scenes\/assets\//, '');
+  const rel = url.split('?')[0].replace(/^\/src\/reflections\/scenes\/assets\//, '');
   expect(rel).not.toBe(url);
   return readFileSync(join(here, rel));
 }
@@ -252,11 +252,14 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
   it('offers every recording in the format order the player tries', () => {
     expect(Object.keys(module.sounds)).toEqual(stems);
     for (const [stem, files] of Object.entries(module.sounds)) {
-      expect(files.map((f) => f.split('.').pop())).toEqual(formats);
-      for (const file of files) {
-        expect(file.split('/').pop()).toBe(`${stem}.${file.split('.').pop()}`);
-        const bytes = soundFile(file);
-        expect(MAGIC[file.split('.').pop()!](bytes), file).toBe(true);
+      const paths = files.map((file) => file.split('?')[0]);
+      expect(paths.map((path) => path.split('.').pop())).toEqual(formats);
+      for (const path of paths) {
+        // A data address would hide the extension the player picks a format by.
+        expect(path).not.toMatch(/^data:/);
+        const ext = path.split('.').pop()!;
+        expect(path.split('/').pop()).toBe(`${stem}.${ext}`);
+        expect(MAGIC[ext](soundFile(path)), path).toBe(true);
       }
     }
   });

@@ -11,12 +11,12 @@ import starSmall1Url from './squirrel_zoom/star-small-1.png?inline';
 import starSmall2Url from './squirrel_zoom/star-small-2.png?inline';
 import shootingStarUrl from './squirrel_zoom/shooting-star.png?inline';
 import squirrelUrl from './squirrel_zoom/squirrel.png?inline';
-import sparkleMp3 from './squirrel_zoom/sounds/sparkle.mp3?url';
-import sparkleOgg from './squirrel_zoom/sounds/sparkle.ogg?url';
-import sparkleWebm from './squirrel_zoom/sounds/sparkle.webm?url';
-import windMp3 from './squirrel_zoom/sounds/wind.mp3?url';
-import windOgg from './squirrel_zoom/sounds/wind.ogg?url';
-import windWebm from './squirrel_zoom/sounds/wind.webm?url';
+import sparkleMp3 from './squirrel_zoom/sounds/sparkle.mp3?url&no-inline';
+import sparkleOgg from './squirrel_zoom/sounds/sparkle.ogg?url&no-inline';
+import sparkleWebm from './squirrel_zoom/sounds/sparkle.webm?url&no-inline';
+import windMp3 from './squirrel_zoom/sounds/wind.mp3?url&no-inline';
+import windOgg from './squirrel_zoom/sounds/wind.ogg?url&no-inline';
+import windWebm from './squirrel_zoom/sounds/wind.webm?url&no-inline';
 
 export const pictures = {
   ground: groundUrl,

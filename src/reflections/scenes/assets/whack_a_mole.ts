@@ -14,21 +14,21 @@ import shrub1Url from './whack_a_mole/shrub-1.png?inline';
 import shrub2Url from './whack_a_mole/shrub-2.png?inline';
 import shrub3Url from './whack_a_mole/shrub-3.png?inline';
 import starUrl from './whack_a_mole/star.png?inline';
-import victoryWebm from './whack_a_mole/sounds/victory.webm?url';
-import victoryOgg from './whack_a_mole/sounds/victory.ogg?url';
-import victoryMp3 from './whack_a_mole/sounds/victory.mp3?url';
-import whack0Webm from './whack_a_mole/sounds/whack-0.webm?url';
-import whack0Ogg from './whack_a_mole/sounds/whack-0.ogg?url';
-import whack0Mp3 from './whack_a_mole/sounds/whack-0.mp3?url';
-import whack1Webm from './whack_a_mole/sounds/whack-1.webm?url';
-import whack1Ogg from './whack_a_mole/sounds/whack-1.ogg?url';
-import whack1Mp3 from './whack_a_mole/sounds/whack-1.mp3?url';
-import whack2Webm from './whack_a_mole/sounds/whack-2.webm?url';
-import whack2Ogg from './whack_a_mole/sounds/whack-2.ogg?url';
-import whack2Mp3 from './whack_a_mole/sounds/whack-2.mp3?url';
-import whack3Webm from './whack_a_mole/sounds/whack-3.webm?url';
-import whack3Ogg from './whack_a_mole/sounds/whack-3.ogg?url';
-import whack3Mp3 from './whack_a_mole/sounds/whack-3.mp3?url';
+import victoryWebm from './whack_a_mole/sounds/victory.webm?url&no-inline';
+import victoryOgg from './whack_a_mole/sounds/victory.ogg?url&no-inline';
+import victoryMp3 from './whack_a_mole/sounds/victory.mp3?url&no-inline';
+import whack0Webm from './whack_a_mole/sounds/whack-0.webm?url&no-inline';
+import whack0Ogg from './whack_a_mole/sounds/whack-0.ogg?url&no-inline';
+import whack0Mp3 from './whack_a_mole/sounds/whack-0.mp3?url&no-inline';
+import whack1Webm from './whack_a_mole/sounds/whack-1.webm?url&no-inline';
+import whack1Ogg from './whack_a_mole/sounds/whack-1.ogg?url&no-inline';
+import whack1Mp3 from './whack_a_mole/sounds/whack-1.mp3?url&no-inline';
+import whack2Webm from './whack_a_mole/sounds/whack-2.webm?url&no-inline';
+import whack2Ogg from './whack_a_mole/sounds/whack-2.ogg?url&no-inline';
+import whack2Mp3 from './whack_a_mole/sounds/whack-2.mp3?url&no-inline';
+import whack3Webm from './whack_a_mole/sounds/whack-3.webm?url&no-inline';
+import whack3Ogg from './whack_a_mole/sounds/whack-3.ogg?url&no-inline';
+import whack3Mp3 from './whack_a_mole/sounds/whack-3.mp3?url&no-inline';
 
 export const pictures = {
   hole0: hole0Url,
