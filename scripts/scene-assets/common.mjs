@@ -101,7 +101,7 @@ export function cloudShape(w, h, seed, fill = '#ffffff', shade = '#e3ecf7') {
 
 // A rounded, tapering limb from a root point to a tip point; the scenes turn
 // limbs about their root, so the root end sits where the picture's anchor is.
-export function limb(root, tip, rootWidth, tipRadius, fill, strokeWidth = STROKE) {
+export function limb(root, tip, rootWidth, tipRadius, fill, strokeWidth = STROKE, claws = false) {
   const [x0, y0] = root;
   const [x1, y1] = tip;
   const len = Math.hypot(x1 - x0, y1 - y0);
@@ -124,6 +124,18 @@ export function limb(root, tip, rootWidth, tipRadius, fill, strokeWidth = STROKE
     edges +
     circle(x0, y0, Math.max(0, r0 - strokeWidth / 2), fill) +
     circle(x1, y1, Math.max(0, tipRadius - strokeWidth / 2), fill) +
-    `<path d="M${f(pts[1])} A${tipRadius},${tipRadius} 0 0 ${(x1 - x0) * ny - (y1 - y0) * nx > 0 ? 1 : 0} ${f(pts[2])}" fill="none" stroke="${INK}" stroke-width="${strokeWidth}"/>`
+    `<path d="M${f(pts[1])} A${tipRadius},${tipRadius} 0 0 ${(x1 - x0) * ny - (y1 - y0) * nx > 0 ? 1 : 0} ${f(pts[2])}" fill="none" stroke="${INK}" stroke-width="${strokeWidth}"/>` +
+    (claws ? clawMarks(tip, [(x1 - x0) / len, (y1 - y0) / len], tipRadius) : '')
   );
+}
+
+// Three nails round a limb's tip, fanned about the way it points.
+function clawMarks([x, y], [dx, dy], r) {
+  return [-0.7, 0, 0.7]
+    .map((a) => {
+      const cx = x + (dx * Math.cos(a) - dy * Math.sin(a)) * r * 0.62;
+      const cy = y + (dx * Math.sin(a) + dy * Math.cos(a)) * r * 0.62;
+      return circle(cx, cy, r * 0.2, '#fff8e0', ink(2));
+    })
+    .join('');
 }

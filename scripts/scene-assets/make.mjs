@@ -104,8 +104,10 @@ function moduleSource(mod) {
   for (const [stem, id] of mod.sounds) {
     const [dir, fileStem] = id.split('/');
     const names = mod.formats.map((ext) => `${ident(stem)}${cap(ext)}`);
+    // Never inlined, whatever the build's inline limit: the sound player tells a
+    // file's format by its extension, which a data address does not carry.
     mod.formats.forEach((ext, i) =>
-      lines.push(`import ${names[i]} from './${dir}/sounds/${fileStem}.${ext}?url';`),
+      lines.push(`import ${names[i]} from './${dir}/sounds/${fileStem}.${ext}?url&no-inline';`),
     );
     sounds.push([stem, names]);
   }

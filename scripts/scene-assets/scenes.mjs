@@ -5,13 +5,19 @@ import flipTheTurtle from './pictures/flip_the_turtle.mjs';
 import heartFilling from './pictures/heart_filling.mjs';
 import monkeyInABarrel from './pictures/monkey_in_a_barrel.mjs';
 import pinata from './pictures/pinata.mjs';
+import squirrelZoom from './pictures/squirrel_zoom.mjs';
 import stormySky from './pictures/stormy_sky.mjs';
 import turtleFistBump from './pictures/turtle_fist_bump.mjs';
+import waterRipples from './pictures/water_ripples.mjs';
+import whackAMole from './pictures/whack_a_mole.mjs';
+import audio from './pictures/audio.mjs';
 
 // What each asset module under src/reflections/scenes/assets/ offers its scene:
 // the pictures (entries of the picture lists) and the recordings in the order
 // the scene hands them to the sound player.
 const WEB_FIRST = ['webm', 'ogg', 'mp3'];
+// This scene lists its recordings the other way round.
+const MP3_FIRST = ['mp3', 'ogg', 'webm'];
 
 export const modules = [
   { name: 'kit', pictures: [], sounds: [['blank', 'kit/blank']], formats: WEB_FIRST },
@@ -71,6 +77,12 @@ export const modules = [
     formats: WEB_FIRST,
   },
   {
+    name: 'squirrel_zoom',
+    pictures: squirrelZoom,
+    sounds: ['sparkle', 'wind'].map((s) => [s, `squirrel_zoom/${s}`]),
+    formats: MP3_FIRST,
+  },
+  {
     name: 'stormy_sky',
     pictures: stormySky,
     sounds: [
@@ -89,4 +101,18 @@ export const modules = [
     ],
     formats: WEB_FIRST,
   },
+  {
+    name: 'water_ripples',
+    pictures: waterRipples,
+    sounds: ['complete', 'splash-0', 'splash-1', 'splash-2'].map((s) => [s, `water_ripples/${s}`]),
+    formats: WEB_FIRST,
+  },
+  {
+    name: 'whack_a_mole',
+    pictures: whackAMole,
+    sounds: ['victory', 'whack-0', 'whack-1', 'whack-2', 'whack-3'].map((s) => [s, `whack_a_mole/${s}`]),
+    formats: WEB_FIRST,
+  },
+  // The audio scene's track comes with its reflection; only its icons live here.
+  { name: 'audio', pictures: audio, sounds: [], formats: WEB_FIRST },
 ];

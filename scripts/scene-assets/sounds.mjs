@@ -132,10 +132,11 @@ function wind() {
     dur: loop + fade,
     amp: 1,
     cutoff: (t) =>
-      500 + 350 * Math.sin((2 * Math.PI * t * 2) / loop) + 200 * Math.sin((2 * Math.PI * t * 3) / loop + 1),
+      600 + 250 * Math.sin((2 * Math.PI * t * 2) / loop) + 150 * Math.sin((2 * Math.PI * t * 3) / loop + 1),
     highpass: 120,
     attack: 0.0001,
     release: 0.0001,
+    curve: 0,
     seed: 77,
   });
   const n = Math.round(loop * SR);

@@ -67,7 +67,8 @@ export function noise(
   let prev = 0;
   for (let i = 0; i < n && start + i < out.length; i++) {
     const t = i / SR;
-    const k = 1 - Math.exp((-2 * Math.PI * cutoff(t)) / SR);
+    // A cutoff at or below zero would make the filter run away.
+    const k = 1 - Math.exp((-2 * Math.PI * Math.max(20, cutoff(t))) / SR);
     const w = rand() * 2 - 1;
     a += k * (w - a);
     b += k * (a - b);

@@ -1,4 +1,4 @@
-import { svgDoc, ink, circle, ellipse, path, eye, cheek, INK } from '../common.mjs';
+import { svgDoc, ink, ellipse, path, eye, cheek, INK } from '../common.mjs';
 
 // The fish faces left with its mouth on the left edge at half height: the
 // scene lets bubbles out just in front of the container's centre-left.
@@ -43,7 +43,7 @@ function fish(open) {
     cheek(118, 250, 22);
   const mouth = open
     ? ellipse(58, 229, 24, 28, INK, ink(5)) + ellipse(62, 238, 12, 12, '#ff6b81')
-    : path('M36,218 C50,232 50,240 36,250', 'none', ink(7)) + circle(44, 234, 3, INK);
+    : ellipse(50, 229, 12, 16, '#ff8f9e', ink(5)) + path('M44,229 h12', 'none', ink(4));
   return svgDoc(506, 458, body + mouth);
 }
 

@@ -157,7 +157,7 @@ export default [
     key: l.key,
     width: l.w,
     height: l.h,
-    svg: svgDoc(l.w, l.h, limb(l.root, l.tip, l.rw, l.tr, SKIN)),
+    svg: svgDoc(l.w, l.h, limb(l.root, l.tip, l.rw, l.tr, SKIN, undefined, true)),
   })),
   {
     dir: 'flip_the_turtle',

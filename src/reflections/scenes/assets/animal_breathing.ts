@@ -4,9 +4,9 @@ import bubbleUrl from './animal_breathing/bubble.png?inline';
 import fishClosedUrl from './animal_breathing/fish-closed.png?inline';
 import fishOpenUrl from './animal_breathing/fish-open.png?inline';
 import displacementMapUrl from './animal_breathing/displacement.jpg?inline';
-import bubbleWebm from './animal_breathing/sounds/bubble.webm?url';
-import bubbleOgg from './animal_breathing/sounds/bubble.ogg?url';
-import bubbleMp3 from './animal_breathing/sounds/bubble.mp3?url';
+import bubbleWebm from './animal_breathing/sounds/bubble.webm?url&no-inline';
+import bubbleOgg from './animal_breathing/sounds/bubble.ogg?url&no-inline';
+import bubbleMp3 from './animal_breathing/sounds/bubble.mp3?url&no-inline';
 
 export const pictures = {
   bubble: bubbleUrl,

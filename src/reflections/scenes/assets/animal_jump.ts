@@ -15,15 +15,15 @@ import kangaroo0Url from './animal_jump/kangaroo-0.png?inline';
 import kangaroo1Url from './animal_jump/kangaroo-1.png?inline';
 import kangaroo2Url from './animal_jump/kangaroo-2.png?inline';
 import sunglassesUrl from './animal_jump/sunglasses.png?inline';
-import cameraWebm from './animal_jump/sounds/camera.webm?url';
-import cameraOgg from './animal_jump/sounds/camera.ogg?url';
-import cameraMp3 from './animal_jump/sounds/camera.mp3?url';
-import jumpWebm from './animal_jump/sounds/jump.webm?url';
-import jumpOgg from './animal_jump/sounds/jump.ogg?url';
-import jumpMp3 from './animal_jump/sounds/jump.mp3?url';
-import launchWebm from './animal_jump/sounds/launch.webm?url';
-import launchOgg from './animal_jump/sounds/launch.ogg?url';
-import launchMp3 from './animal_jump/sounds/launch.mp3?url';
+import cameraWebm from './animal_jump/sounds/camera.webm?url&no-inline';
+import cameraOgg from './animal_jump/sounds/camera.ogg?url&no-inline';
+import cameraMp3 from './animal_jump/sounds/camera.mp3?url&no-inline';
+import jumpWebm from './animal_jump/sounds/jump.webm?url&no-inline';
+import jumpOgg from './animal_jump/sounds/jump.ogg?url&no-inline';
+import jumpMp3 from './animal_jump/sounds/jump.mp3?url&no-inline';
+import launchWebm from './animal_jump/sounds/launch.webm?url&no-inline';
+import launchOgg from './animal_jump/sounds/launch.ogg?url&no-inline';
+import launchMp3 from './animal_jump/sounds/launch.mp3?url&no-inline';
 
 export const pictures = {
   cloud0: cloud0Url,

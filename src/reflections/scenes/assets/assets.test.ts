@@ -10,8 +10,12 @@ import * as flipTheTurtle from './flip_the_turtle';
 import * as heartFilling from './heart_filling';
 import * as monkeyInABarrel from './monkey_in_a_barrel';
 import * as pinata from './pinata';
+import * as squirrelZoom from './squirrel_zoom';
 import * as stormySky from './stormy_sky';
 import * as turtleFistBump from './turtle_fist_bump';
+import * as waterRipples from './water_ripples';
+import * as whackAMole from './whack_a_mole';
+import * as audio from './audio';
 
 type AssetModule = {
   pictures: Record<string, string>;
@@ -20,6 +24,7 @@ type AssetModule = {
 };
 
 const WEB_FIRST = ['webm', 'ogg', 'mp3'];
+const MP3_FIRST = ['mp3', 'ogg', 'webm'];
 
 const CLOUDS: Record<string, [number, number]> = {
   cloud0: [474, 282],
@@ -117,6 +122,24 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
     stems: ['drop-0', 'drop-1', 'drop-2', 'drop-3', 'horn', 'punch-0', 'punch-1', 'punch-2'],
     formats: WEB_FIRST,
   },
+  squirrel_zoom: {
+    module: squirrelZoom,
+    sizes: {
+      ground: [614, 18],
+      forest: [1421, 528],
+      earth: [900, 868],
+      starLarge0: [49, 45],
+      starLarge1: [58, 55],
+      starLarge2: [66, 54],
+      starSmall0: [23, 22],
+      starSmall1: [22, 19],
+      starSmall2: [21, 15],
+      shootingStar: [252, 108],
+      squirrel: [509, 826],
+    },
+    stems: ['sparkle', 'wind'],
+    formats: MP3_FIRST,
+  },
   stormy_sky: {
     module: stormySky,
     sizes: { ...CLOUDS, sun: [324, 310] },
@@ -136,6 +159,34 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
     stems: ['snap', 'success', 'whoosh'],
     formats: WEB_FIRST,
   },
+  water_ripples: {
+    module: waterRipples,
+    sizes: { duck: [284, 251], displacementMap: [256, 256] },
+    stems: ['complete', 'splash-0', 'splash-1', 'splash-2'],
+    formats: WEB_FIRST,
+  },
+  whack_a_mole: {
+    module: whackAMole,
+    sizes: {
+      hole0: [439, 584],
+      hole1: [433, 571],
+      hole2: [556, 758],
+      hole0Mask: [439, 584],
+      hole1Mask: [433, 571],
+      hole2Mask: [556, 758],
+      mole0: [221, 210],
+      mole1: [213, 219],
+      mole2: [223, 192],
+      shrub0: [192, 264],
+      shrub1: [117, 174],
+      shrub2: [139, 188],
+      shrub3: [201, 207],
+      star: [112, 107],
+    },
+    stems: ['victory', 'whack-0', 'whack-1', 'whack-2', 'whack-3'],
+    formats: WEB_FIRST,
+  },
+  audio: { module: audio, sizes: { ear: [133, 133], pause: [80, 88] }, stems: [], formats: WEB_FIRST },
 };
 
 const JPEG_PICTURES = new Set(['animal_breathing.displacementMap', 'water_ripples.displacementMap']);
@@ -168,7 +219,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 
 // In tests the `?url` imports resolve to root-relative source paths.
 function soundFile(url: string): Buffer {
-  const rel = url.replace(/^\/src\/reflections\/scenes\/assets\//, '');
+  const rel = url.split('?')[0].replace(/^\/src\/reflections\/scenes\/assets\//, '');
   expect(rel).not.toBe(url);
   return readFileSync(join(here, rel));
 }
@@ -201,11 +252,14 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
   it('offers every recording in the format order the player tries', () => {
     expect(Object.keys(module.sounds)).toEqual(stems);
     for (const [stem, files] of Object.entries(module.sounds)) {
-      expect(files.map((f) => f.split('.').pop())).toEqual(formats);
-      for (const file of files) {
-        expect(file.split('/').pop()).toBe(`${stem}.${file.split('.').pop()}`);
-        const bytes = soundFile(file);
-        expect(MAGIC[file.split('.').pop()!](bytes), file).toBe(true);
+      const paths = files.map((file) => file.split('?')[0]);
+      expect(paths.map((path) => path.split('.').pop())).toEqual(formats);
+      for (const path of paths) {
+        // A data address would hide the extension the player picks a format by.
+        expect(path).not.toMatch(/^data:/);
+        const ext = path.split('.').pop()!;
+        expect(path.split('/').pop()).toBe(`${stem}.${ext}`);
+        expect(MAGIC[ext](soundFile(path)), path).toBe(true);
       }
     }
   });
@@ -214,6 +268,14 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
 describe('recordings shared between scenes', () => {
   it('gives the stormy sky and the fist bump the very same whoosh files', () => {
     expect(stormySky.sounds.whoosh).toEqual(turtleFistBump.sounds.whoosh);
+  });
+
+  it('keeps the two "complete" recordings apart', () => {
+    const [heart, water] = [heartFilling.sounds.complete, waterRipples.sounds.complete];
+    heart.forEach((file, i) => {
+      expect(file).not.toBe(water[i]);
+      expect(soundFile(file).equals(soundFile(water[i]))).toBe(false);
+    });
   });
 
   it('hangs the pinata under the very ground strip the other scenes stand on', () => {

@@ -11,21 +11,21 @@ import uprightRightArmUrl from './flip_the_turtle/upright-arm-right.png?inline';
 import uprightLeftArmUrl from './flip_the_turtle/upright-arm-left.png?inline';
 import uprightRightLegUrl from './flip_the_turtle/upright-leg-right.png?inline';
 import uprightLeftLegUrl from './flip_the_turtle/upright-leg-left.png?inline';
-import boingWebm from './flip_the_turtle/sounds/boing.webm?url';
-import boingOgg from './flip_the_turtle/sounds/boing.ogg?url';
-import boingMp3 from './flip_the_turtle/sounds/boing.mp3?url';
-import thud0Webm from './flip_the_turtle/sounds/thud-0.webm?url';
-import thud0Ogg from './flip_the_turtle/sounds/thud-0.ogg?url';
-import thud0Mp3 from './flip_the_turtle/sounds/thud-0.mp3?url';
-import thud1Webm from './flip_the_turtle/sounds/thud-1.webm?url';
-import thud1Ogg from './flip_the_turtle/sounds/thud-1.ogg?url';
-import thud1Mp3 from './flip_the_turtle/sounds/thud-1.mp3?url';
-import thud2Webm from './flip_the_turtle/sounds/thud-2.webm?url';
-import thud2Ogg from './flip_the_turtle/sounds/thud-2.ogg?url';
-import thud2Mp3 from './flip_the_turtle/sounds/thud-2.mp3?url';
-import yayWebm from './flip_the_turtle/sounds/yay.webm?url';
-import yayOgg from './flip_the_turtle/sounds/yay.ogg?url';
-import yayMp3 from './flip_the_turtle/sounds/yay.mp3?url';
+import boingWebm from './flip_the_turtle/sounds/boing.webm?url&no-inline';
+import boingOgg from './flip_the_turtle/sounds/boing.ogg?url&no-inline';
+import boingMp3 from './flip_the_turtle/sounds/boing.mp3?url&no-inline';
+import thud0Webm from './flip_the_turtle/sounds/thud-0.webm?url&no-inline';
+import thud0Ogg from './flip_the_turtle/sounds/thud-0.ogg?url&no-inline';
+import thud0Mp3 from './flip_the_turtle/sounds/thud-0.mp3?url&no-inline';
+import thud1Webm from './flip_the_turtle/sounds/thud-1.webm?url&no-inline';
+import thud1Ogg from './flip_the_turtle/sounds/thud-1.ogg?url&no-inline';
+import thud1Mp3 from './flip_the_turtle/sounds/thud-1.mp3?url&no-inline';
+import thud2Webm from './flip_the_turtle/sounds/thud-2.webm?url&no-inline';
+import thud2Ogg from './flip_the_turtle/sounds/thud-2.ogg?url&no-inline';
+import thud2Mp3 from './flip_the_turtle/sounds/thud-2.mp3?url&no-inline';
+import yayWebm from './flip_the_turtle/sounds/yay.webm?url&no-inline';
+import yayOgg from './flip_the_turtle/sounds/yay.ogg?url&no-inline';
+import yayMp3 from './flip_the_turtle/sounds/yay.mp3?url&no-inline';
 
 export const pictures = {
   ground: groundUrl,

@@ -6,12 +6,12 @@ import heart2Url from './heart_filling/heart-2.png?inline';
 import heartMask0Url from './heart_filling/heart-mask-0.png?inline';
 import heartMask1Url from './heart_filling/heart-mask-1.png?inline';
 import heartMask2Url from './heart_filling/heart-mask-2.png?inline';
-import completeWebm from './heart_filling/sounds/complete.webm?url';
-import completeOgg from './heart_filling/sounds/complete.ogg?url';
-import completeMp3 from './heart_filling/sounds/complete.mp3?url';
-import heartbeatWebm from './heart_filling/sounds/heartbeat.webm?url';
-import heartbeatOgg from './heart_filling/sounds/heartbeat.ogg?url';
-import heartbeatMp3 from './heart_filling/sounds/heartbeat.mp3?url';
+import completeWebm from './heart_filling/sounds/complete.webm?url&no-inline';
+import completeOgg from './heart_filling/sounds/complete.ogg?url&no-inline';
+import completeMp3 from './heart_filling/sounds/complete.mp3?url&no-inline';
+import heartbeatWebm from './heart_filling/sounds/heartbeat.webm?url&no-inline';
+import heartbeatOgg from './heart_filling/sounds/heartbeat.ogg?url&no-inline';
+import heartbeatMp3 from './heart_filling/sounds/heartbeat.mp3?url&no-inline';
 
 export const pictures = {
   heart0: heart0Url,

@@ -3,15 +3,15 @@
 import barrelUrl from './monkey_in_a_barrel/barrel.png?inline';
 import monkeyAUrl from './monkey_in_a_barrel/monkey-a.png?inline';
 import monkeyBUrl from './monkey_in_a_barrel/monkey-b.png?inline';
-import cannonWebm from './monkey_in_a_barrel/sounds/cannon.webm?url';
-import cannonOgg from './monkey_in_a_barrel/sounds/cannon.ogg?url';
-import cannonMp3 from './monkey_in_a_barrel/sounds/cannon.mp3?url';
-import connectWebm from './monkey_in_a_barrel/sounds/connect.webm?url';
-import connectOgg from './monkey_in_a_barrel/sounds/connect.ogg?url';
-import connectMp3 from './monkey_in_a_barrel/sounds/connect.mp3?url';
-import winWebm from './monkey_in_a_barrel/sounds/win.webm?url';
-import winOgg from './monkey_in_a_barrel/sounds/win.ogg?url';
-import winMp3 from './monkey_in_a_barrel/sounds/win.mp3?url';
+import cannonWebm from './monkey_in_a_barrel/sounds/cannon.webm?url&no-inline';
+import cannonOgg from './monkey_in_a_barrel/sounds/cannon.ogg?url&no-inline';
+import cannonMp3 from './monkey_in_a_barrel/sounds/cannon.mp3?url&no-inline';
+import connectWebm from './monkey_in_a_barrel/sounds/connect.webm?url&no-inline';
+import connectOgg from './monkey_in_a_barrel/sounds/connect.ogg?url&no-inline';
+import connectMp3 from './monkey_in_a_barrel/sounds/connect.mp3?url&no-inline';
+import winWebm from './monkey_in_a_barrel/sounds/win.webm?url&no-inline';
+import winOgg from './monkey_in_a_barrel/sounds/win.ogg?url&no-inline';
+import winMp3 from './monkey_in_a_barrel/sounds/win.mp3?url&no-inline';
 
 export const pictures = { barrel: barrelUrl, monkeyA: monkeyAUrl, monkeyB: monkeyBUrl } as const;
 export const pictureSizes = { barrel: [269, 379], monkeyA: [503, 376], monkeyB: [270, 448] } as const;

@@ -8,12 +8,12 @@ import cloud4Url from './shared/cloud-4.png?inline';
 import cloud5Url from './shared/cloud-5.png?inline';
 import cloud6Url from './shared/cloud-6.png?inline';
 import sunUrl from './stormy_sky/sun.png?inline';
-import shineWebm from './stormy_sky/sounds/shine.webm?url';
-import shineOgg from './stormy_sky/sounds/shine.ogg?url';
-import shineMp3 from './stormy_sky/sounds/shine.mp3?url';
-import whooshWebm from './shared/sounds/whoosh.webm?url';
-import whooshOgg from './shared/sounds/whoosh.ogg?url';
-import whooshMp3 from './shared/sounds/whoosh.mp3?url';
+import shineWebm from './stormy_sky/sounds/shine.webm?url&no-inline';
+import shineOgg from './stormy_sky/sounds/shine.ogg?url&no-inline';
+import shineMp3 from './stormy_sky/sounds/shine.mp3?url&no-inline';
+import whooshWebm from './shared/sounds/whoosh.webm?url&no-inline';
+import whooshOgg from './shared/sounds/whoosh.ogg?url&no-inline';
+import whooshMp3 from './shared/sounds/whoosh.mp3?url&no-inline';
 
 export const pictures = {
   cloud0: cloud0Url,

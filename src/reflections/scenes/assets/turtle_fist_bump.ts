@@ -6,15 +6,15 @@ import burstUrl from './turtle_fist_bump/burst.png?inline';
 import groundUrl from './shared/ground.png?inline';
 import leftTurtleUrl from './turtle_fist_bump/turtle-left.png?inline';
 import rightTurtleUrl from './turtle_fist_bump/turtle-right.png?inline';
-import snapWebm from './turtle_fist_bump/sounds/snap.webm?url';
-import snapOgg from './turtle_fist_bump/sounds/snap.ogg?url';
-import snapMp3 from './turtle_fist_bump/sounds/snap.mp3?url';
-import successWebm from './turtle_fist_bump/sounds/success.webm?url';
-import successOgg from './turtle_fist_bump/sounds/success.ogg?url';
-import successMp3 from './turtle_fist_bump/sounds/success.mp3?url';
-import whooshWebm from './shared/sounds/whoosh.webm?url';
-import whooshOgg from './shared/sounds/whoosh.ogg?url';
-import whooshMp3 from './shared/sounds/whoosh.mp3?url';
+import snapWebm from './turtle_fist_bump/sounds/snap.webm?url&no-inline';
+import snapOgg from './turtle_fist_bump/sounds/snap.ogg?url&no-inline';
+import snapMp3 from './turtle_fist_bump/sounds/snap.mp3?url&no-inline';
+import successWebm from './turtle_fist_bump/sounds/success.webm?url&no-inline';
+import successOgg from './turtle_fist_bump/sounds/success.ogg?url&no-inline';
+import successMp3 from './turtle_fist_bump/sounds/success.mp3?url&no-inline';
+import whooshWebm from './shared/sounds/whoosh.webm?url&no-inline';
+import whooshOgg from './shared/sounds/whoosh.ogg?url&no-inline';
+import whooshMp3 from './shared/sounds/whoosh.mp3?url&no-inline';
 
 export const pictures = {
   leftArm: leftArmUrl,
