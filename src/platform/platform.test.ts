@@ -32,7 +32,7 @@ describe('unregisterServiceWorkers', () => {
 describe('shell facilities', () => {
   it('counts as inside the shell only when its global is present', () => {
     expect(isInsideShell({} as Window)).toBe(false);
-    expect(isInsideShell({ cordova: {} } as unknown as Window)).toBe(true);
+    expect(isInsideShell({ nativeShell: {} } as unknown as Window)).toBe(true);
   });
 
   it.each([

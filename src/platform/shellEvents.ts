@@ -11,7 +11,7 @@ export interface ShellEvents {
 }
 
 /** The global object the shell's script defines before the app's code runs. */
-export const SHELL_GLOBAL = 'cordova';
+export const SHELL_GLOBAL = 'nativeShell';
 
 /** Decided once, when the entry is evaluated: the shell's script loads before the app's. */
 export function isInsideShell(win: Window = window): boolean {

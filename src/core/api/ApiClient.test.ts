@@ -501,7 +501,7 @@ describe('getInitData', () => {
     expect(h.fetch.sent).toHaveLength(2);
   });
 
-  it('leaves out malformed keys so the previous state stays, and keeps a null user', async () => {
+  it('leaves out malformed keys so the previous state stays, and reads a null user as nobody signed in', async () => {
     const h = makeHarness(() =>
       json({
         user: null,
@@ -512,7 +512,8 @@ describe('getInitData', () => {
       }),
     );
     const data = await h.client.getInitData();
-    expect(data).toEqual({ user: null, challenges: [makeChallenge({ id: 1 })], app_versions: [] });
+    expect(data).toEqual({ challenges: [makeChallenge({ id: 1 })], app_versions: [] });
+    expect('user' in data).toBe(false);
     expect('instances' in data).toBe(false);
   });
 

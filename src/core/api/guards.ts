@@ -40,7 +40,9 @@ const INIT_LISTS = [
 /**
  * The init answer with every malformed key left out, so that merging it into the
  * state keeps the previous value of that key. Null when the answer is not a record.
- * A `user` of null is kept as sent: it is not the same as a signed-out answer.
+ * A `user` that is not a record (null included) is left out: the signed-out answer has no
+ * `user` key, and a signed-in state without a user record would break every screen that
+ * reads the profile.
  */
 export function cleanInitData(value: unknown): Partial<InitData> | null {
   if (!isObject(value)) return null;
@@ -55,7 +57,7 @@ export function cleanInitData(value: unknown): Partial<InitData> | null {
     if (list === null) delete out[key];
     else out[key] = list;
   }
-  if ('user' in out && out.user !== null && !isObject(out.user)) delete out.user;
+  if ('user' in out && !isObject(out.user)) delete out.user;
   if ('onboarding' in out) {
     const slides = isObject(out.onboarding) ? recordList(out.onboarding.welcome_slides) : null;
     if (slides === null || slides.length === 0) delete out.onboarding;
