@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SHELL_GLOBAL } from './shellEvents';
 import {
   createShellLocalNotifications,
   getLocalNotifications,
@@ -52,11 +53,11 @@ describe('the shell adapter for local notifications', () => {
 
   it('falls back to the browser when the shell has no notification plugin', () => {
     expect(getLocalNotifications({} as Window)).toBe(browserLocalNotifications);
-    expect(getLocalNotifications({ cordova: { plugins: {} } } as unknown as Window)).toBe(
+    expect(getLocalNotifications({ [SHELL_GLOBAL]: { plugins: {} } } as unknown as Window)).toBe(
       browserLocalNotifications,
     );
     const inside = getLocalNotifications({
-      cordova: { plugins: { localNotification: plugin() } },
+      [SHELL_GLOBAL]: { plugins: { localNotification: plugin() } },
     } as unknown as Window);
     expect(inside.available).toBe(true);
   });

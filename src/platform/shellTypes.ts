@@ -60,5 +60,5 @@ export interface ShellGlobal {
     deepLink?: ShellDeepLinkPlugin;
     shareSheet?: ShellShareSheetPlugin;
   };
-  inAppBrowser?: ShellInAppBrowser;
+  InAppBrowser?: ShellInAppBrowser;
 }
