@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { outsideRoute } from './outsideRoute';
-import { parseDestination } from '../../shell/destination';
 
 describe('routes from outside', () => {
   it.each([
@@ -25,11 +24,10 @@ describe('routes from outside', () => {
   });
 
   it.each([
-    ['?destination=/guides', '/guides'],
-    ['destination=/guides=x', '/guides'],
-    ['?email=a&destination=/guides', null],
-    ['?destination', null],
-  ])('reads the destination of %j as %j', (query, expected) => {
-    expect(parseDestination(query)).toBe(expected);
+    // The shell follows only a query that starts with the destination.
+    ['?email=a&destination=/logout', '/?email=a&destination=/logout'],
+    ['/?destination=/guides=x', '/?destination=/guides'],
+  ])('reads the destination of %j as the app shell does: %j', (input, expected) => {
+    expect(outsideRoute(input)).toBe(expected);
   });
 });

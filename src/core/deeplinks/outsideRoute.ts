@@ -1,4 +1,4 @@
-import { safeDestination } from '../../shell/destination';
+import { parseDestination } from '../../shell/shellRules';
 import { safeRoute } from '../../shell/safeRoute';
 
 /**
@@ -15,7 +15,7 @@ export function outsideRoute(input: unknown): string | null {
   const path = input.slice(0, queryAt) || '/';
   const query = input.slice(queryAt);
   if (query.startsWith('?destination=')) {
-    const destination = safeDestination(query);
+    const destination = parseDestination(query);
     if (!destination) return null;
     return path === '/' ? `/?destination=${destination}` : safeRoute(`${path}${query}`);
   }
