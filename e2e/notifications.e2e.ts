@@ -43,7 +43,7 @@ test('a fresh start writes the notification defaults and removes the legacy keys
 });
 
 test.describe('a delivered idea reminder', () => {
-  test('is counted as new once tapped', async ({ page, request }) => {
+  test('is counted on the "My Zuvo" badge once tapped', async ({ page, request }) => {
     const shell = new StandInShell(page);
     await signedInDevice(shell, new LocalBackend(request));
     await shell.haveScheduled(ideaReminder(1), 3_000);
@@ -62,6 +62,7 @@ test.describe('a delivered idea reminder', () => {
     const [delivered] = JSON.parse((await shell.stored('@zuvo:notificationsExpired')) ?? '[]');
     expect(delivered).toMatchObject({ id: ideaReminder(1).id });
     expect(delivered).not.toHaveProperty('viewed');
+    await expect(page.getByRole('tab', { name: /My Zuvo/ }).locator('.number')).toHaveText('1');
     await expect.poll(() => shell.hash(), { timeout: 6_000 }).toBe('#/challenges/1');
   });
 
