@@ -45,7 +45,7 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js build --outDir dist-e2e --emptyOutDir --logLevel warn && node scripts/serve-static.mjs dist-e2e ${appPort}`,
       url: appUrl,
-      env: { BACKEND_API_URL: backendUrl, WEB_APP_URL: appUrl },
+      env: { BACKEND_API_URL: backendUrl, WEB_APP_URL: appUrl, SHELL_STAND_IN: '1' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

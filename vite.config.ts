@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/build-settings';
+import { shellStandInPage } from './shell-stand-in/vitePlugin';
 
 const MEDIA = /\.(mp3|ogg|webm|wav|m4a|mp4)$/i;
 
@@ -8,7 +9,11 @@ const MEDIA = /\.(mp3|ogg|webm|wav|m4a|mp4)$/i;
 // names; see .env.example and src/core/config.ts.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  // SHELL_STAND_IN=1 adds the page with the stand-in shell to a build (npm start, browser tests).
+  plugins: [
+    react(),
+    shellStandInPage({ root: import.meta.dirname, inBuild: process.env.SHELL_STAND_IN === '1' }),
+  ],
   define: buildSettingDefines(process.env),
   build: {
     outDir: 'dist',

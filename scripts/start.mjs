@@ -26,6 +26,8 @@ await run([vite, 'build', '--config', 'local-backend/vite.config.ts']);
 await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   BACKEND_API_URL: backendUrl,
   WEB_APP_URL: appUrl,
+  // Adds shell.html: the same app inside the stand-in for the native shell.
+  SHELL_STAND_IN: '1',
 });
 
 const backend = spawn(process.execPath, ['--enable-source-maps', 'dist-backend/server.mjs'], {
@@ -64,6 +66,10 @@ async function backendReady() {
 server.listen(Number(appPort), host, async () => {
   await backendReady();
   if (backend.exitCode !== null) return;
-  console.log(`\nZuvo is running. Open ${appUrl}\n  (local back-end at ${backendUrl}; Ctrl+C stops both)\n`);
+  console.log(
+    `\nZuvo is running. Open ${appUrl} (as in a browser)\n` +
+      `  or ${appUrl}/shell.html (inside the stand-in for the native shell)\n` +
+      `  (local back-end at ${backendUrl}; Ctrl+C stops both)\n`,
+  );
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));

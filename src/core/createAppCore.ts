@@ -54,15 +54,18 @@ export function createAppCore(options: AppCoreOptions): AppCore {
     }),
     logger,
   );
+  // The scheduler runs on the provider's clock and timers, so fake time reaches it too.
+  const makeScheduler = () =>
+    new NotificationScheduler({ clock, timers, random: options.random ?? Math.random, logger });
   let senders: Senders;
   let scheduler: NotificationScheduler;
   if (options.makeSenders) {
     senders = options.makeSenders(store.getState().debug);
-    scheduler = options.makeScheduler ? options.makeScheduler() : new NotificationScheduler();
+    scheduler = options.makeScheduler ? options.makeScheduler() : makeScheduler();
   } else {
     const keenio = new KeenSender();
     const mixpanel = new MixpanelSender();
-    scheduler = options.makeScheduler ? options.makeScheduler() : new NotificationScheduler();
+    scheduler = options.makeScheduler ? options.makeScheduler() : makeScheduler();
     const ga = new GoogleAnalyticsSender(store.getState().debug);
     senders = { keenio, mixpanel, ga };
   }

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openExternalPage } from './externalPage';
+import { SHELL_GLOBAL } from './shellEvents';
 
 function fakeWindow(shell?: object) {
   const open = vi.fn();
-  const win = { open, ...(shell ? { cordova: shell } : {}) } as unknown as Window;
+  const win = { open, ...(shell ? { [SHELL_GLOBAL]: shell } : {}) } as unknown as Window;
   return { win, open };
 }
 

@@ -1,8 +1,7 @@
-import { notImplemented } from './notImplemented';
 import type { ActionModule } from './types';
 
-// Forwarders to the local-notification scheduler.
-// Placeholder module: rejects (or answers absent) until the scheduler lands.
+// Forwarders to the local-notification scheduler. Each writes its label and
+// arguments first when debugging; only the refresh merges anything.
 export const notificationActions: ActionModule<
   | 'notificationsRefresh'
   | 'areOsNotificationsEnabled'
@@ -16,17 +15,59 @@ export const notificationActions: ActionModule<
   | 'createChallengeNotification'
   | 'cancelChallengeNotification'
   | 'updateAllNotificationTimes'
-> = () => ({
-  notificationsRefresh: () => undefined,
-  areOsNotificationsEnabled: notImplemented,
-  requestEnableOsNotifications: notImplemented,
-  getNotificationSetting: () => null,
-  setNotificationSetting: () => undefined,
-  getAllExpiredNotifications: notImplemented,
-  getAllScheduledNotifications: notImplemented,
-  expiredNotificationsViewed: () => undefined,
-  createNotification: notImplemented,
-  createChallengeNotification: notImplemented,
-  cancelChallengeNotification: notImplemented,
-  updateAllNotificationTimes: notImplemented,
-});
+> = ({ store, scheduler, logger }) => {
+  const trace = (label: string, ...args: unknown[]): void => {
+    // Read at call time: the init answer may switch debugging on mid-run.
+    if (store.getState().debug) logger.log(label, ...args);
+  };
+  return {
+    notificationsRefresh: () => {
+      scheduler.refresh();
+      store._updateState('NOTIFICATIONS_REFRESH', { new_notifications: scheduler.getNewNotificationCount() });
+    },
+    areOsNotificationsEnabled: () => {
+      trace('ARE_OS_NOTIFICATIONS_ENABLED');
+      return scheduler.areOsNotificationsEnabled();
+    },
+    requestEnableOsNotifications: () => {
+      trace('REQUEST_ENABLE_OS_NOTIFICATIONS');
+      return scheduler.requestEnableOsNotifications();
+    },
+    getNotificationSetting: (name) => {
+      trace('GET_NOTIFICATION_SETTING', name);
+      return scheduler.getNotificationSetting(name);
+    },
+    setNotificationSetting: (name, value) => {
+      trace('SET_NOTIFICATION_SETTING', name, value);
+      scheduler.setNotificationSetting(name, value);
+    },
+    getAllExpiredNotifications: () => {
+      trace('GET_ALL_EXPIRED_NOTIFICATIONS');
+      return scheduler.getAllExpiredNotifications();
+    },
+    getAllScheduledNotifications: () => {
+      trace('GET_ALL_SCHEDULED_NOTIFICATIONS');
+      return scheduler.getAllScheduledNotifications();
+    },
+    expiredNotificationsViewed: () => {
+      trace('EXPIRED_NOTIFICATIONS_VIEWED');
+      scheduler.expiredNotificationsViewed();
+    },
+    createNotification: (offsetMs, title, text, category, actionText, redirectRoute) => {
+      trace('CREATE_NOTIFICATION', offsetMs, title, text, category, actionText, redirectRoute);
+      return scheduler.createNotification(offsetMs, title, text, category, actionText, redirectRoute);
+    },
+    createChallengeNotification: (ideaId, notification) => {
+      trace('CREATE_CHALLENGE_NOTIFICATION', ideaId, notification);
+      return scheduler.createChallengeNotification(ideaId, notification);
+    },
+    cancelChallengeNotification: (ideaId) => {
+      trace('CANCEL_CHALLENGE_NOTIFICATION', ideaId);
+      return scheduler.cancelChallengeNotification(ideaId);
+    },
+    updateAllNotificationTimes: (time) => {
+      trace('UPDATE_ALL_NOTIFICATION_TIMES', time);
+      return scheduler.updateAllNotificationTimes(time);
+    },
+  };
+};

@@ -1,0 +1,121 @@
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+
+/** A notification as the device keeps it between launches (data as JSON text). */
+export interface DeviceNotification {
+  id: number;
+  title: string;
+  text: string;
+  data: string;
+  trigger: { at: number };
+  group: string;
+  actions?: string;
+  foreground: boolean;
+}
+
+/** An idea reminder as the app schedules it, due `inMs` after the page loads. */
+export function ideaReminder(ideaId: number): Omit<DeviceNotification, 'trigger'> {
+  return {
+    id: 1_700_000_000_000 + ideaId,
+    title: 'How’s it going?',
+    text: 'You were planning to sit with someone new',
+    data: JSON.stringify({
+      challengeId: ideaId,
+      redirectRoute: `/challenges/${ideaId}`,
+      category: 'challenge_notification',
+      actionText: 'Mark it Finished',
+    }),
+    group: 'zuvo',
+    actions: 'yes-no',
+    foreground: true,
+  };
+}
+
+/** The app opened at the second address, inside the stand-in for the native shell. */
+export class StandInShell {
+  readonly consoleLines: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (message: ConsoleMessage) => this.consoleLines.push(message.text()));
+  }
+
+  /** Leaves values in local storage before the first load only, as an earlier run would have. */
+  async haveStored(values: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, values);
+  }
+
+  /** The device holds this notification, due `inMs` after the page starts loading. */
+  async haveScheduled(notification: Omit<DeviceNotification, 'trigger'>, inMs: number): Promise<void> {
+    await this.page.addInitScript(
+      ({ entry, delay }) => {
+        if (sessionStorage.getItem('e2e:scheduled')) return;
+        sessionStorage.setItem('e2e:scheduled', '1');
+        localStorage.setItem(
+          'standInShell:scheduled',
+          JSON.stringify([{ ...entry, trigger: { at: Date.now() + delay } }]),
+        );
+      },
+      { entry: notification, delay: inMs },
+    );
+  }
+
+  /** Notes the time of every route change, to tell how long after a tap the route opened. */
+  private async recordRouteChanges(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const w = window as unknown as { __routes: { hash: string; at: number }[] };
+      w.__routes = [];
+      const note = () => w.__routes.push({ hash: location.hash, at: Date.now() });
+      // The router pushes into the history, which fires no event of its own.
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        push(...args);
+        note();
+      };
+      window.addEventListener('hashchange', note);
+    });
+  }
+
+  async open(query: Record<string, string> = {}): Promise<void> {
+    await this.recordRouteChanges();
+    const search = new URLSearchParams(query).toString();
+    await this.page.goto(`/shell.html${search ? `?${search}` : ''}`);
+  }
+
+  async openInBrowser(query: Record<string, string> = {}): Promise<void> {
+    const search = new URLSearchParams(query).toString();
+    await this.page.goto(`/${search ? `?${search}` : ''}`);
+  }
+
+  banner(title: string): Locator {
+    return this.page.getByRole('group', { name: `Notification: ${title}` });
+  }
+
+  /** Taps one of the banner's action buttons and returns the page's time of the tap. */
+  async tapAction(title: string, action: 'Yes' | 'No'): Promise<number> {
+    const banner = this.banner(title);
+    await banner.waitFor({ timeout: 15_000 });
+    const button = banner.getByRole('button', { name: action, exact: true });
+    const at = await button.evaluate((element) => {
+      (element as HTMLButtonElement).click();
+      return Date.now();
+    });
+    return at;
+  }
+
+  async routeChanges(): Promise<{ hash: string; at: number }[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __routes: { hash: string; at: number }[] }).__routes,
+    );
+  }
+
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  async hash(): Promise<string> {
+    return this.page.evaluate(() => location.hash);
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SHELL_GLOBAL } from './shellEvents';
+import {
+  createShellLocalNotifications,
+  getLocalNotifications,
+  browserLocalNotifications,
+} from './localNotifications';
+import type { ShellLocalNotificationPlugin } from './shellTypes';
+
+function plugin(overrides: Partial<ShellLocalNotificationPlugin> = {}): ShellLocalNotificationPlugin {
+  return {
+    hasPermission: (cb) => cb(true),
+    requestPermission: (cb) => cb(true),
+    schedule: (_n, cb) => cb?.(),
+    update: (_c, cb) => cb?.(),
+    cancel: (_id, cb) => cb?.(),
+    getScheduled: (cb) => cb([]),
+    addActions: (_id, _a, cb) => cb?.(),
+    on: () => undefined,
+    ...overrides,
+  };
+}
+
+describe('the shell adapter for local notifications', () => {
+  it('turns odd answers of the plugin into safe ones', async () => {
+    const adapter = createShellLocalNotifications(
+      plugin({
+        hasPermission: (cb) => (cb as (v: unknown) => void)('yes'),
+        getScheduled: (cb) => (cb as (v: unknown) => void)(null),
+      }),
+    );
+    await expect(adapter.hasPermission()).resolves.toBe(false);
+    await expect(adapter.getScheduled()).resolves.toEqual([]);
+  });
+
+  it('rejects when the plugin throws instead of answering', async () => {
+    const failure = new Error('plugin gone');
+    const adapter = createShellLocalNotifications(
+      plugin({
+        schedule: () => {
+          throw failure;
+        },
+      }),
+    );
+    await expect(adapter.schedule({ id: 1, title: '', text: '' })).rejects.toBe(failure);
+  });
+
+  it('passes the new time as the trigger of an update', async () => {
+    const update = vi.fn<ShellLocalNotificationPlugin['update']>((_c, cb) => cb?.());
+    await createShellLocalNotifications(plugin({ update })).update(4, 99);
+    expect(update).toHaveBeenCalledWith({ id: 4, trigger: { at: 99 } }, expect.any(Function));
+  });
+
+  it('falls back to the browser when the shell has no notification plugin', () => {
+    expect(getLocalNotifications({} as Window)).toBe(browserLocalNotifications);
+    expect(getLocalNotifications({ [SHELL_GLOBAL]: { plugins: {} } } as unknown as Window)).toBe(
+      browserLocalNotifications,
+    );
+    const inside = getLocalNotifications({
+      [SHELL_GLOBAL]: { plugins: { localNotification: plugin() } },
+    } as unknown as Window);
+    expect(inside.available).toBe(true);
+  });
+});
