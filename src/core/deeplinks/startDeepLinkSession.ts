@@ -10,8 +10,8 @@ export interface DeepLinkSessionDeps {
   /** Null in a browser: no session starts there and nothing is written. */
   sessions: DeepLinkSessions | null;
   storage: LinkStorage | null;
-  keen: KeenClient;
-  mixpanel: MixpanelClient;
+  keen: Pick<KeenClient, 'recordEvent'>;
+  mixpanel: Pick<MixpanelClient, 'track'>;
   events: EventTarget;
   logger: DebugLogger;
   debug: boolean;
