@@ -2,6 +2,7 @@
 // written from what the app needs of them. Everything here answers through
 // callbacks or promises on later tasks; nothing blocks.
 import type { DeepLinkData, LocalNotificationRecord } from '../core/contextTypes';
+import type { ShellWebAuthPlugin } from './webAuthSession';
 
 /** One button of an action set shown on a delivered notification. */
 export interface ShellNotificationAction {
@@ -59,6 +60,9 @@ export interface ShellGlobal {
     localNotification?: ShellLocalNotificationPlugin;
     deepLink?: ShellDeepLinkPlugin;
     shareSheet?: ShellShareSheetPlugin;
+    webAuthSession?: ShellWebAuthPlugin;
   };
+  /** What the shell knows of the device; "iOS" takes the web-authentication road to sign-on. */
+  device?: { platform?: string };
   InAppBrowser?: ShellInAppBrowser;
 }

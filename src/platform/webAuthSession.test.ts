@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { browserWebAuthSession, createShellWebAuthSession, isShellOnIos } from './webAuthSession';
 import { SHELL_GLOBAL } from './shellEvents';
 
-const shellWindow = (extra: Record<string, unknown>) => ({ [SHELL_GLOBAL]: {}, ...extra }) as unknown as Window;
+// The shell keeps its plugins and device details on its own global.
+const shellWindow = (shell: Record<string, unknown>) => ({ [SHELL_GLOBAL]: shell }) as unknown as Window;
 
 describe('web-authentication session', () => {
   it.each([
@@ -10,6 +11,11 @@ describe('web-authentication session', () => {
     ['the shell on Android', shellWindow({ device: { platform: 'Android' } }), false],
     ['the shell without device details', shellWindow({}), false],
     ['a browser claiming iOS', { device: { platform: 'iOS' } } as unknown as Window, false],
+    [
+      'iOS details outside the shell global',
+      { [SHELL_GLOBAL]: {}, device: { platform: 'iOS' } } as unknown as Window,
+      false,
+    ],
   ])('%s counts as iOS: %s', (_case, win, expected) => {
     expect(isShellOnIos(win)).toBe(expected);
   });

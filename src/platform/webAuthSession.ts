@@ -3,6 +3,7 @@
 // callback address at the end. Only the shell on iOS offers it.
 
 import { isInsideShell } from './shellEvents';
+import { getShellGlobal } from './shellGlobal';
 
 /** What the app uses. */
 export interface WebAuthSession {
@@ -13,8 +14,8 @@ export interface WebAuthSession {
   start: (callbackScheme: string, url: string) => Promise<string>;
 }
 
-/** The plugin object the shell installs under `window.plugins`. */
-interface WebAuthPlugin {
+/** The plugin object the shell installs among its plugins. */
+export interface ShellWebAuthPlugin {
   start: (
     callbackScheme: string,
     url: string,
@@ -23,20 +24,12 @@ interface WebAuthPlugin {
   ) => void;
 }
 
-export const WEB_AUTH_PLUGIN = 'webAuthSession';
-
-interface ShellWindow {
-  plugins?: Record<string, unknown>;
-  device?: { platform?: unknown };
-}
-
 /** The shell adapter. */
 export function createShellWebAuthSession(win: Window = window): WebAuthSession {
   return {
     start: (callbackScheme, url) =>
       new Promise<string>((resolve, reject) => {
-        const plugin = (win as unknown as ShellWindow).plugins?.[WEB_AUTH_PLUGIN] as
-          WebAuthPlugin | undefined;
+        const plugin = getShellGlobal(win)?.plugins?.webAuthSession;
         if (!plugin || typeof plugin.start !== 'function') {
           reject(new Error('The web-authentication session is not available'));
           return;
@@ -57,7 +50,7 @@ export const browserWebAuthSession: WebAuthSession = {
 
 /** True inside the shell on a device whose platform is "iOS". */
 export function isShellOnIos(win: Window = window): boolean {
-  return isInsideShell(win) && (win as unknown as ShellWindow).device?.platform === 'iOS';
+  return isInsideShell(win) && getShellGlobal(win)?.device?.platform === 'iOS';
 }
 
 export function createWebAuthSession(insideShell: boolean, win: Window = window): WebAuthSession {
