@@ -1,2 +1,29 @@
-// Placeholder entry until the start-up module lands.
-export {};
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { browserServiceWorkers, unregisterServiceWorkers } from '../platform/serviceWorkers';
+import { createOrientationLock } from '../platform/orientation';
+import { createShellEvents, isInsideShell } from '../platform/shellEvents';
+import { AppRoot } from './AppRoot';
+import { startDeepLinkSession } from './deeplinks/startDeepLinkSession';
+import { getPageClients } from './pageClients';
+import { launch } from './startApp';
+
+// The page-lifetime clients exist before anything renders.
+getPageClients();
+
+// Decided now: the shell's script has run by the time this module is evaluated.
+const insideShell = isInsideShell(window);
+
+launch({
+  render: () => {
+    const element = document.getElementById('root');
+    if (!element) throw new Error('The page has no element with id "root"');
+    const root = createRoot(element);
+    // Mounted in full before the orientation lock and the deep-link session.
+    flushSync(() => root.render(<AppRoot />));
+  },
+  shell: createShellEvents(insideShell, document),
+  orientation: createOrientationLock(insideShell, window),
+  startDeepLinkSession,
+  unregisterServiceWorkers: () => unregisterServiceWorkers(browserServiceWorkers(navigator)),
+});

@@ -63,7 +63,7 @@ export const initActions: ActionModule<'getInitData'> = ({
   getInitData: () => {
     store._updateStateBefore(LABEL);
     return api.getInitData().then(
-      (answer: InitData) => {
+      (answer: Partial<InitData>) => {
         const user = answer.user;
         if (user && user.id) senders.mixpanel.sendMixPanelIdentity(user.id, store.getState().debug);
 
@@ -84,9 +84,8 @@ export const initActions: ActionModule<'getInitData'> = ({
               answer.user_motivations = chooseUserMotivations(answer.user_motivations, catalogue);
             }
 
-            const sets: WelcomeSlideSetRecord[] = Array.isArray(answer.onboarding?.welcome_slides)
-              ? answer.onboarding.welcome_slides
-              : [];
+            const slideSets = answer.onboarding?.welcome_slides;
+            const sets: WelcomeSlideSetRecord[] = Array.isArray(slideSets) ? slideSets : [];
             const index = chooseWelcomeSlideIndex(sets.length, random);
 
             const payload: Partial<AppState> = {

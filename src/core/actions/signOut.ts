@@ -1,10 +1,9 @@
+import { UNAUTHORIZED } from '../api/ApiClient';
 import type { AppStore } from '../AppStore';
 import type { SignOutHelper, Timers } from './types';
 
 /** Time between the local sign-out and the route "/", so the screen that failed can settle first. */
 export const SIGN_OUT_REDIRECT_DELAY_MS = 250;
-
-export const UNAUTHORIZED = 'Unauthorized';
 
 export function createSignOut(
   store: AppStore,

@@ -101,7 +101,9 @@ export class TokenClient {
     const body = new URLSearchParams(fields);
     body.set('client_id', clientId);
     body.set('client_secret', clientSecret);
-    const hidden = [...secrets, clientSecret].filter((s) => s.length > 0);
+    const sent = [...secrets, clientSecret].filter((s) => s.length > 0);
+    // A refusal text that repeats what was sent is dropped rather than shown or logged.
+    const echoes = (text: string): boolean => sent.some((s) => text.includes(s));
 
     let response: Response;
     try {
@@ -117,9 +119,10 @@ export class TokenClient {
         credentials: 'omit',
       });
     } catch (failure) {
-      throw new TokenRequestError(
-        redact(`Token request failed: ${describe(failure)}`, hidden, body.toString()),
-      );
+      // Only the kind of failure goes on: its text may echo the request, and with it
+      // the password or the client secret, in forms no filter could list.
+      const kind = failure instanceof Error ? failure.name : typeof failure;
+      throw new TokenRequestError(`Token request failed: no answer (${kind})`);
     }
 
     if (response.status >= 500) {
@@ -138,8 +141,12 @@ export class TokenClient {
         error: isObject(answer) && typeof answer.error === 'string' ? answer.error : 'invalid_response',
         status: response.status,
       };
-      if (isObject(answer) && typeof answer.error_description === 'string') {
-        refusal.errorDescription = redact(answer.error_description, hidden, body.toString());
+      if (
+        isObject(answer) &&
+        typeof answer.error_description === 'string' &&
+        !echoes(answer.error_description)
+      ) {
+        refusal.errorDescription = answer.error_description;
       }
       return refusal;
     }
@@ -160,20 +167,4 @@ export class TokenClient {
       expires: new Date(now() + answer.expires_in * 1000),
     };
   }
-}
-
-function describe(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  return String(failure);
-}
-
-// A misbehaving fetch (or proxy) may echo the request back in its failure text.
-function redact(text: string, secrets: string[], encodedBody: string): string {
-  let out = text.split(encodedBody).join('[redacted]');
-  for (const secret of secrets) {
-    out = out.split(secret).join('[redacted]');
-    const encoded = encodeURIComponent(secret);
-    if (encoded !== secret) out = out.split(encoded).join('[redacted]');
-  }
-  return out;
 }

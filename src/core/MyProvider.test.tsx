@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from './api/ApiClient';
+import { CONTEXT_METHOD_NAMES, type AppContextValue } from './AppContext';
+import { createInitialState } from './AppState';
+import { MyProvider } from './MyProvider';
+import { AppShell, SHELL_START_DELAY_MS } from '../shell/AppShell';
+import { INIT_MERGE_DELAY_MS } from './actions/init';
+import { useAppContext } from './useAppContext';
+
+const initAnswer = {
+  instances: [],
+  motivations: [],
+  onboarding: { welcome_slides: [{ slide1: '', slide2: '', slide3: '' }] },
+  challenges: [],
+  cbt_skills: [],
+  reflections: [],
+  reflection_skills: [],
+  app_versions: [],
+};
+
+function mount(children: React.ReactNode, api: Partial<ApiClient> = {}) {
+  const router = createMemoryRouter(
+    [{ path: '*', element: <MyProvider api={api as ApiClient}>{children}</MyProvider> }],
+    {
+      initialEntries: ['/guides'],
+    },
+  );
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+describe('MyProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hands every render a fresh copy of the state with all 61 methods beside it', () => {
+    const seen: AppContextValue[] = [];
+    function Reader() {
+      seen.push(useAppContext());
+      return null;
+    }
+    mount(<Reader />);
+    const first = seen[0];
+    const stateKeys = Object.keys(createInitialState({ debug: false, disableWebAccess: false, now: 0 }));
+
+    expect(CONTEXT_METHOD_NAMES).toHaveLength(61);
+    expect(Object.keys(first).slice(stateKeys.length)).toEqual([...CONTEXT_METHOD_NAMES]);
+    for (const name of CONTEXT_METHOD_NAMES) expect(typeof first[name]).toBe('function');
+    expect(stateKeys.filter((key) => (CONTEXT_METHOD_NAMES as readonly string[]).includes(key))).toEqual([]);
+
+    act(() => first.footerModalPresent());
+    const latest = seen[seen.length - 1];
+    expect(latest).not.toBe(first);
+    // The snapshot a screen already holds keeps its old value.
+    expect(first.footer_modal_present).toBe(false);
+    expect(latest.footer_modal_present).toBe(true);
+  });
+
+  it('the stand-in shell loads the init data 500 ms after mounting and leaves its splash once merged', async () => {
+    const getInitData = vi.fn(() => Promise.resolve(initAnswer));
+    mount(<AppShell />, { getInitData } as unknown as Partial<ApiClient>);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(SHELL_START_DELAY_MS - 1));
+    expect(getInitData).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(getInitData).toHaveBeenCalledTimes(1);
+
+    await act(() => vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS));
+    expect(screen.getByRole('heading', { name: 'Zuvo' })).toBeInTheDocument();
+  });
+});

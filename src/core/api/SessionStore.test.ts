@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { SessionStore } from './SessionStore';
+import { json, makeHarness, memoryStorage, signedIn, TOKEN_URL, type Handler } from './testing';
+
+const NOW_ISO = '2024-05-01T12:00:00.000Z';
+const grant = { access_token: 'new-tok', refresh_token: 'new-ref', expires_in: 3600, token_type: 'Bearer' };
+
+const stored = (access: unknown, refresh: unknown, expiry: unknown): Record<string, string> => ({
+  '@zuvo:sessionId': JSON.stringify(access),
+  '@zuvo:sessionRefreshId': JSON.stringify(refresh),
+  '@zuvo:sessionExpiration': JSON.stringify(expiry),
+});
+
+// The token endpoint answers `token`; every other path answers an empty list.
+const backend =
+  (token: () => Response | Promise<Response>): Handler =>
+  (r) =>
+    r.url === TOKEN_URL ? token() : json([]);
+
+describe('stored token forms', () => {
+  it('stores a number of ms from the verification answer', async () => {
+    const h = makeHarness(() => json({ success: true, message: 'ok', ...grant }));
+    await h.client.verifyUser('t', 'a@b.c');
+    expect(Object.fromEntries(h.storage.data)).toEqual({
+      '@zuvo:sessionId': '"new-tok"',
+      '@zuvo:sessionRefreshId': '"new-ref"',
+      '@zuvo:sessionExpiration': String(Date.parse(NOW_ISO) + 3_600_000),
+    });
+  });
+
+  it.each([
+    ['password grant', (h: ReturnType<typeof makeHarness>) => h.client.signInUser('a@b.c', 'pw'), true],
+    ['single sign-on grant', (h: ReturnType<typeof makeHarness>) => h.client.signInUserSSO('sess-1'), true],
+  ])('stores an ISO text from the %s', async (_label, call, result) => {
+    const h = makeHarness(() => json(grant), signedIn('old', 'old-ref'));
+    await expect(call(h)).resolves.toBe(result);
+    expect(Object.fromEntries(h.storage.data)).toEqual(
+      stored('new-tok', 'new-ref', '2024-05-01T13:00:00.000Z'),
+    );
+  });
+
+  it('clears the pair when verification brings no tokens', async () => {
+    const h = makeHarness(() => json({ success: false, message: 'Link expired' }), signedIn());
+    await h.client.verifyUser('t', 'a@b.c');
+    expect([...h.storage.data.values()]).toEqual(['null', 'null', 'null']);
+  });
+});
+
+describe('getValidAccessToken', () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ['no expiry, even with a token stored', { '@zuvo:sessionId': '"tok"' }, null],
+    ['an empty expiry text', stored('tok', 'ref', ''), null],
+    ['an expiry that is not a date never counts as expired', stored('tok', 'ref', 'soon'), 'tok'],
+    ['an ISO expiry in the future', stored('tok', 'ref', '2024-05-01T12:00:00.001Z'), 'tok'],
+    ['a ms expiry in the future', stored('tok', 'ref', Date.parse(NOW_ISO) + 1), 'tok'],
+    [
+      'stored text that is not JSON',
+      { ...stored('tok', 'ref', 1), '@zuvo:sessionExpiration': '{oops' },
+      null,
+    ],
+  ])('%s', async (_label, initial, expected) => {
+    const h = makeHarness(
+      backend(() => json(grant)),
+      initial,
+    );
+    await expect(h.client.getValidAccessToken()).resolves.toBe(expected);
+    expect(h.fetch.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['an ISO text', NOW_ISO],
+    ['ms since the epoch', Date.parse(NOW_ISO)],
+  ])('refreshes when the expiry, as %s, equals now', async (_label, expiry) => {
+    const h = makeHarness(
+      backend(() => json(grant)),
+      stored('tok', 'ref', expiry),
+    );
+    await expect(h.client.getValidAccessToken()).resolves.toBe('new-tok');
+    expect(h.fetch.sent[0].fields).toEqual([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', 'ref'],
+      ['client_id', '2'],
+      ['client_secret', expect.any(String)],
+    ]);
+    expect(Object.fromEntries(h.storage.data)).toEqual(
+      stored('new-tok', 'new-ref', '2024-05-01T13:00:00.000Z'),
+    );
+  });
+
+  it('joins three overlapping calls at expiry into one refresh', async () => {
+    let answer!: (r: Response) => void;
+    const h = makeHarness(
+      backend(() => new Promise<Response>((resolve) => (answer = resolve))),
+      stored('tok', 'ref', NOW_ISO),
+    );
+    const calls = [h.client.getGuides(), h.client.getUserChallenges(), h.client.getStandaloneReflections()];
+    await Promise.resolve();
+    answer(json(grant));
+    await Promise.all(calls);
+    const refreshes = h.fetch.sent.filter((r) => r.url === TOKEN_URL);
+    expect(refreshes).toHaveLength(1);
+    const auth = h.fetch.sent.filter((r) => r.url !== TOKEN_URL).map((r) => r.headers?.Authorization);
+    expect(auth).toEqual(['Bearer new-tok', 'Bearer new-tok', 'Bearer new-tok']);
+  });
+
+  it('starts a fresh refresh once the earlier one is over', async () => {
+    const h = makeHarness(
+      backend(() => json(grant)),
+      stored('tok', 'ref', NOW_ISO),
+    );
+    await h.client.getValidAccessToken();
+    h.clock.now += 3_600_000; // the new token expires now
+    await h.client.getValidAccessToken();
+    const refreshed = h.fetch.sent.map((r) => r.fields?.find(([k]) => k === 'refresh_token')?.[1]);
+    expect(refreshed).toEqual(['ref', 'new-ref']);
+  });
+
+  it('keeps the refresh token when the endpoint does not rotate it', async () => {
+    const h = makeHarness(
+      backend(() => json({ access_token: 'new-tok', expires_in: 60 })),
+      stored('tok', 'ref', NOW_ISO),
+    );
+    await h.client.getValidAccessToken();
+    expect(h.session.getRefresh()).toBe('ref');
+  });
+
+  it.each<[string, () => Response]>([
+    ['refused', () => json({ error: 'invalid_grant' }, 400)],
+    ['a server error', () => json({}, 500)],
+    [
+      'no network',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'a refresh that is %s clears the store, and the call ends in "Unauthorized"',
+    async (_label, respond) => {
+      const h = makeHarness(backend(respond), stored('tok', 'ref', NOW_ISO));
+      await expect(h.client.getValidAccessToken()).resolves.toBeNull();
+      expect([...h.storage.data.values()]).toEqual(['null', 'null', 'null']);
+
+      const guides = makeHarness(
+        (r) => (r.url === TOKEN_URL ? respond() : json({}, 401)),
+        stored('tok', 'ref', NOW_ISO),
+      );
+      await expect(guides.client.getGuides()).rejects.toBe('Unauthorized');
+      expect(guides.fetch.sent.at(-1)?.headers?.Authorization).toBe('Bearer null');
+    },
+  );
+
+  it('does not bring a session back when the user signed out during the refresh', async () => {
+    let answer!: (r: Response) => void;
+    const h = makeHarness(
+      backend(() => new Promise<Response>((resolve) => (answer = resolve))),
+      stored('tok', 'ref', NOW_ISO),
+    );
+    const token = h.client.getValidAccessToken();
+    await Promise.resolve();
+    h.session.clear();
+    answer(json(grant));
+    await expect(token).resolves.toBeNull();
+    expect([...h.storage.data.values()]).toEqual(['null', 'null', 'null']);
+  });
+});
+
+describe('SessionStore without usable storage', () => {
+  it.each([
+    ['missing', null],
+    [
+      'throwing',
+      {
+        getItem: () => {
+          throw new Error('SecurityError');
+        },
+        setItem: () => {
+          throw new Error('QuotaExceededError');
+        },
+      },
+    ],
+  ])('%s storage reads null and ignores writes', (_label, storage) => {
+    const store = new SessionStore(storage);
+    expect(() => store.save('tok')).not.toThrow();
+    expect([store.get(), store.getRefresh(), store.getExpiration()]).toEqual([null, null, null]);
+  });
+
+  it('sees what another store object wrote', () => {
+    const storage = memoryStorage();
+    const reader = new SessionStore(storage);
+    expect(reader.get()).toBeNull();
+    new SessionStore(storage).save('tok');
+    expect(reader.get()).toBe('tok');
+  });
+});
