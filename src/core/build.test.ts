@@ -13,12 +13,16 @@ describe('the production build', () => {
   it('fixes the back-end address from the environment and keeps the start-up code small', async () => {
     const address = 'https://api.build-check.invalid';
     const previous = process.env.BACKEND_API_URL;
+    // The test runner sets NODE_ENV to "test", which would give the build React's development code.
+    const previousNodeEnv = process.env.NODE_ENV;
     process.env.BACKEND_API_URL = address;
+    process.env.NODE_ENV = 'production';
     try {
       await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     } finally {
       if (previous === undefined) delete process.env.BACKEND_API_URL;
       else process.env.BACKEND_API_URL = previous;
+      process.env.NODE_ENV = previousNodeEnv;
     }
 
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');

@@ -7,6 +7,7 @@ import { initActions } from './init';
 import { layoutActions } from './layout';
 import { lookupActions } from './lookups';
 import { notificationActions } from './notifications';
+import { reflectionActions } from './reflections';
 import type { ActionDeps } from './types';
 
 // Every action module of the provider owns its methods; replacing a module never
@@ -19,6 +20,7 @@ export function createContextMethods(deps: ActionDeps): AppContextMethods {
     ...analyticsActions(deps),
     ...accountActions(deps),
     ...ideaActions(deps),
+    ...reflectionActions(deps),
     ...notificationActions(deps),
     ...deepLinkActions(deps),
   } satisfies AppContextMethods;

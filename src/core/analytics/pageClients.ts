@@ -1,20 +1,136 @@
-// The two analytics clients that live for the whole page. Stand-ins until the
-// analytics work lands: they hold their configuration and send nothing.
+// The analytics clients. Each library loads only once its key is known to be
+// set, and then as a chunk of its own, so that none of them weighs on start-up;
+// a client whose key is not set sends nothing at all.
 
+/** Keen: record an event into the collection of the event's name. */
 export interface KeenClient {
   readonly projectId: string;
+  /** False when the project id or write key is not set; nothing is then sent. */
+  readonly configured: boolean;
   recordEvent: (collection: string, fields: Record<string, unknown>) => Promise<void>;
 }
 
+export interface KeenLibrary {
+  recordEvent: (collection: string, event: Record<string, unknown>) => Promise<unknown>;
+}
+
+export type KeenLoader = (projectId: string, writeKey: string) => Promise<KeenLibrary>;
+
+const loadKeen: KeenLoader = async (projectId, writeKey) => {
+  const module = await import('keen-tracking');
+  const KeenTracking = module.default;
+  return new KeenTracking({ projectId, writeKey });
+};
+
+export function createKeenClient(
+  projectId: string,
+  writeKey: string,
+  load: KeenLoader = loadKeen,
+): KeenClient {
+  const configured = projectId !== '' && writeKey !== '';
+  let library: Promise<KeenLibrary> | null = null;
+  return {
+    projectId,
+    configured,
+    recordEvent: async (collection, fields) => {
+      if (!configured) return;
+      library ??= load(projectId, writeKey);
+      await (await library).recordEvent(collection, fields);
+    },
+  };
+}
+
+/** The part of the Mixpanel library the app calls. */
+export interface MixpanelLibrary {
+  init: (token: string, config?: Record<string, unknown>) => unknown;
+  set_config: (config: Record<string, unknown>) => void;
+  track: (name: string, properties?: Record<string, unknown>) => void;
+  alias: (alias: string) => unknown;
+  identify: (id: string) => unknown;
+  people: { set: (properties: Record<string, unknown>) => void };
+  add_group: (key: string, id: string | number) => unknown;
+  set_group: (key: string, id: string | number) => unknown;
+  get_group: (key: string, id: string | number) => { set: (properties: Record<string, unknown>) => void };
+}
+
+export type MixpanelLoader = () => Promise<MixpanelLibrary>;
+
+const loadMixpanel: MixpanelLoader = async () => {
+  // The core entry: no session recorder and nothing else fetched on its own.
+  const module = await import('mixpanel-browser/src/loaders/loader-module-core.js');
+  return module.default as unknown as MixpanelLibrary;
+};
+
+/**
+ * Options of every initialisation. Events go out one by one as they are
+ * tracked, not batched. The library would add the page's whole address to
+ * every event, and with the routes in the address's fragment that address can
+ * hold a one-time token, a single-sign-on session id or an e-mail address, so
+ * it is left out.
+ */
+export const MIXPANEL_OPTIONS: Readonly<Record<string, unknown>> = Object.freeze({
+  batch_requests: false,
+  track_pageview: false,
+  property_blacklist: ['$current_url'],
+});
+
+/** Mixpanel, called in order once the library is loaded; every failure is the caller's to swallow. */
 export interface MixpanelClient {
   readonly token: string;
-  track: (name: string, fields: Record<string, unknown>) => void;
+  readonly configured: boolean;
+  /**
+   * The first call initialises the library. The library ignores a second
+   * `init`, so a later call hands its options to `set_config` instead.
+   */
+  init: (config?: Record<string, unknown>) => Promise<void>;
+  /** Runs `call` on the library after every earlier call; resolves when it has run. */
+  run: (call: (library: MixpanelLibrary) => void) => Promise<void>;
 }
 
-export function createKeenClient(projectId: string, _writeKey: string): KeenClient {
-  return { projectId, recordEvent: () => Promise.resolve() };
+export function createMixpanelClient(token: string, load: MixpanelLoader = loadMixpanel): MixpanelClient {
+  const configured = token !== '';
+  let library: Promise<MixpanelLibrary> | null = null;
+  let initialised = false;
+  // Each call waits for the one before it, so the order of the calls is the order they reach the library.
+  let last: Promise<unknown> = Promise.resolve();
+
+  const run: MixpanelClient['run'] = (call) => {
+    if (!configured) return Promise.resolve();
+    library ??= load();
+    const loaded = library;
+    const next = last.catch(() => undefined).then(async () => call(await loaded));
+    last = next;
+    return next;
+  };
+
+  const client: MixpanelClient = {
+    token,
+    configured,
+    init: (config = {}) =>
+      run((mixpanel) => {
+        if (initialised) {
+          mixpanel.set_config({ ...MIXPANEL_OPTIONS, ...config });
+        } else {
+          initialised = true;
+          mixpanel.init(token, { ...MIXPANEL_OPTIONS, ...config });
+        }
+      }),
+    run,
+  };
+  // Initialised as soon as it exists: the page's client is made when the entry is evaluated.
+  void client.init().catch(() => undefined);
+  return client;
 }
 
-export function createMixpanelClient(token: string): MixpanelClient {
-  return { token, track: () => undefined };
+/** Google Analytics through gtag: initialise with a property id, then page views. */
+export interface GoogleAnalyticsLibrary {
+  initialize: (id: string, options?: { gtagOptions?: Record<string, unknown> }) => void;
+  gtag: (...args: unknown[]) => void;
 }
+
+export type GoogleAnalyticsLoader = () => Promise<GoogleAnalyticsLibrary>;
+
+export const loadGoogleAnalytics: GoogleAnalyticsLoader = async () => {
+  const module = await import('react-ga4');
+  return module.default as unknown as GoogleAnalyticsLibrary;
+};
