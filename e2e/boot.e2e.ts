@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { ZuvoApp } from './pages/app';
+import { LocalBackend } from './pages/backend';
+
+const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+
+test.beforeEach(async ({ request }) => {
+  await new LocalBackend(request).reset();
+});
+
+test('a visitor opens the app and it loads the signed-out data after its start delay', async ({ page }) => {
+  const app = new ZuvoApp(page);
+  const answer = app.firstInitAnswer();
+  await app.open();
+
+  const init = await answer;
+  expect('user' in init).toBe(false);
+  expect(Array.isArray(init.instances)).toBe(true);
+
+  expect(await app.firstInitDelayMs()).toBeGreaterThanOrEqual(500);
+  const [first] = app.initRequests;
+  const headers = await first.allHeaders();
+  expect(headers.accept).toBe('application/json');
+  expect(headers.authorization).toBeUndefined();
+  await expect.poll(() => app.rootText()).not.toBe('');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a student with a stored session is recognised by the next "/init"', async ({ page, request }) => {
+  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  const app = new ZuvoApp(page);
+  await app.haveStoredSession(tokens);
+  const answer = app.firstInitAnswer();
+  await app.open();
+
+  const init = await answer;
+  expect(init.user).toMatchObject({ id: 1, first_name: 'Jordan', onboarded: true });
+  const headers = await app.initRequests[0].allHeaders();
+  expect(headers.authorization).toBe(`Bearer ${tokens.access_token}`);
+});

@@ -1,0 +1,23 @@
+// The back-end speaks the app's own records, so the seed and the answers are checked against them.
+export type {
+  AppVersionRecord,
+  ChallengeRating,
+  ChallengeRecord,
+  GuideRecord,
+  InitData,
+  InstanceRecord,
+  JourneyRecord,
+  MoodBalance,
+  MotivationRecord,
+  PublicUserRecord,
+  ReflectionOptionRecord,
+  ReflectionRecord,
+  ReflectionSkillRecord,
+  ReflectionType,
+  SkillRecord,
+  StandaloneReflectionRecord,
+  TipRecord,
+  UserChallengeRecord,
+  UserRecord,
+  WelcomeSlideSetRecord,
+} from '../src/core/records';

@@ -1,0 +1,53 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// The browser tests run the local back-end in test mode and the app built against it, on ports of their own
+// (E2E_BACKEND_PORT, E2E_APP_PORT) so that they never meet a running `npm start`.
+const backendPort = process.env.E2E_BACKEND_PORT || '8797';
+const appPort = process.env.E2E_APP_PORT || '8090';
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const appUrl = `http://127.0.0.1:${appPort}`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+  }
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: true,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 30_000,
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command:
+        'node node_modules/vite/bin/vite.js build --config local-backend/vite.config.ts && node dist-backend/server.mjs',
+      url: `${backendUrl}/init`,
+      env: { PORT: backendPort, APP_URL: appUrl, LOCAL_BACKEND_TEST: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --outDir dist-e2e --emptyOutDir --logLevel warn && node scripts/serve-static.mjs dist-e2e ${appPort}`,
+      url: appUrl,
+      env: { BACKEND_API_URL: backendUrl, WEB_APP_URL: appUrl },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});
