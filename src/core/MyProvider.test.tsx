@@ -58,10 +58,10 @@ describe('MyProvider', () => {
     expect(latest.footer_modal_present).toBe(true);
   });
 
-  it('the stand-in shell loads the init data 500 ms after mounting and leaves its splash once merged', async () => {
+  it('the shell loads the init data 500 ms after mounting and leaves its splash once merged', async () => {
     const getInitData = vi.fn(() => Promise.resolve(initAnswer));
     mount(<AppShell />, { getInitData } as unknown as Partial<ApiClient>);
-    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(document.querySelector('#app.gradient .intro')).not.toBeNull();
 
     await act(() => vi.advanceTimersByTimeAsync(SHELL_START_DELAY_MS - 1));
     expect(getInitData).not.toHaveBeenCalled();
@@ -69,6 +69,6 @@ describe('MyProvider', () => {
     expect(getInitData).toHaveBeenCalledTimes(1);
 
     await act(() => vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS));
-    expect(screen.getByRole('heading', { name: 'Zuvo' })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
   });
 });

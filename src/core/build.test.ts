@@ -13,7 +13,7 @@ describe('the production build', () => {
   it('fixes the back-end address from the environment and keeps the start-up code small', async () => {
     const address = 'https://api.build-check.invalid';
     const previous = process.env.BACKEND_API_URL;
-    // The test runner sets NODE_ENV to "test", which would give the build React's development code.
+    // Vitest sets NODE_ENV to "test", which would make Vite bundle React's development build.
     const previousNodeEnv = process.env.NODE_ENV;
     process.env.BACKEND_API_URL = address;
     process.env.NODE_ENV = 'production';
@@ -22,7 +22,8 @@ describe('the production build', () => {
     } finally {
       if (previous === undefined) delete process.env.BACKEND_API_URL;
       else process.env.BACKEND_API_URL = previous;
-      process.env.NODE_ENV = previousNodeEnv;
+      if (previousNodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = previousNodeEnv;
     }
 
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');

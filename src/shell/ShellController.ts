@@ -1,0 +1,303 @@
+import type { AppContextValue } from '../core/AppContext';
+import type { AppState } from '../core/AppState';
+import type { AnalyticsFields } from '../core/contextTypes';
+import { safeRoute } from './safeRoute';
+import {
+  APP_VERSION_KEY,
+  checkForUpdates,
+  isScrolledPath,
+  parseDestination,
+  parseSsoReturn,
+} from './shellRules';
+
+/** Time from mounting to the first init load, so a launch settles first. */
+export const SHELL_START_DELAY_MS = 500;
+/** Scrolling right after a page change is the router's own reset, not the user's. */
+export const SCROLL_GATE_DELAY_MS = 500;
+export const SSO_BEGIN_DELAY_MS = 100;
+export const DESTINATION_DELAY_MS = 100;
+
+export const DESTINATION_KEY = '@zuvo:destination';
+
+export interface UpdatePromptState {
+  update_modal_show: boolean;
+  update_modal_force: boolean;
+  update_modal_message: string;
+}
+
+export interface ShellDeps {
+  /** The latest context value the shell rendered with. */
+  context: () => AppContextValue;
+  navigate: (path: string) => void;
+  /** The query of the shell's current location ("?a=b" or ""). */
+  currentSearch: () => string;
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  setTimeout: (run: () => void, ms: number) => unknown;
+  now: () => number;
+  root: () => HTMLElement;
+  appElement: () => HTMLElement | null;
+  installedVersion: string;
+  showUpdatePrompt: (prompt: UpdatePromptState) => void;
+  logger: { log: (...args: unknown[]) => void };
+}
+
+/**
+ * The shell's behaviour without React: page-flow reporting, the sign-on return, the destination
+ * and onboarding redirects, the session reports and the update check.
+ */
+export class ShellController {
+  page_start_time: number;
+  time_on_page = 0;
+  scroll_gate = false;
+  scrolled = false;
+  did_scroll: boolean | null = false;
+
+  // The shell's own writes, visible to its next steps before the provider renders them.
+  private written: Record<string, unknown> = {};
+  private renderedContext: AppContextValue | null = null;
+
+  constructor(private readonly deps: ShellDeps) {
+    this.page_start_time = deps.now();
+  }
+
+  private get ctx(): AppContextValue {
+    const rendered = this.deps.context();
+    if (rendered !== this.renderedContext) {
+      // A new render already holds everything written before it.
+      this.renderedContext = rendered;
+      this.written = {};
+    }
+    return { ...rendered, ...this.written } as AppContextValue;
+  }
+
+  private setState(partial: Partial<AppState>): void {
+    const ctx = this.ctx;
+    this.written = { ...this.written, ...partial };
+    void ctx.setState(partial);
+  }
+
+  private sendEvent(name: string, fields: AnalyticsFields): void {
+    const ctx = this.ctx;
+    ctx.sendKeenEvent(name, fields);
+    ctx.sendMixPanelEvent(name, fields);
+  }
+
+  setOnline(online: boolean): void {
+    this.setState({ online });
+  }
+
+  onScroll(): void {
+    if (this.scroll_gate) this.scrolled = true;
+  }
+
+  _scrollHandling(): void {
+    this.did_scroll = null;
+    this.scroll_gate = false;
+    if (isScrolledPath(this.ctx.last_path)) this.did_scroll = this.scrolled;
+    this.scrolled = false;
+    this.deps.setTimeout(() => {
+      this.scroll_gate = true;
+    }, SCROLL_GATE_DELAY_MS);
+  }
+
+  _timeOnPageHandling(): void {
+    const now = this.deps.now();
+    this.time_on_page = Math.floor((now - this.page_start_time) / 1000);
+    this.page_start_time = now;
+  }
+
+  _destinationParamCheck(): void {
+    const destination = parseDestination(this.deps.currentSearch());
+    if (destination) this.deps.storage.setItem(DESTINATION_KEY, destination);
+  }
+
+  private appFlowFields(exitApp: boolean): AnalyticsFields {
+    const ctx = this.ctx;
+    return {
+      path: ctx.last_path,
+      prior_path: ctx.last_last_path,
+      time_on_page: this.time_on_page,
+      scrolled: this.did_scroll,
+      exit_app: exitApp,
+      marketing_channel: ctx.marketing_channel,
+      push_notification_title: ctx.push_notification_title,
+      page_view_count: ctx.page_view_count,
+    };
+  }
+
+  _historyChangeHandler(path: string): void {
+    if (path !== '/') this.deps.root().classList.remove('noscroll');
+    this._scrollHandling();
+    this._timeOnPageHandling();
+    this._destinationParamCheck();
+
+    const before = this.ctx;
+    before.sendGAPageLoad(before.last_path);
+    this.sendEvent('app_flow', this.appFlowFields(false));
+    this.setState({
+      last_path: path,
+      last_last_path: before.last_path,
+      page_view_count: before.page_view_count + 1,
+    });
+
+    const app = this.deps.appElement();
+    if (app && path !== '/reflect/interact') app.focus();
+
+    if (path.includes('/sso/login/')) {
+      const ctx = this.ctx;
+      if (ctx.sso_session || ctx.user_logged_in) {
+        this.deps.navigate('/');
+        return;
+      }
+      const sso = parseSsoReturn(path);
+      if (sso) {
+        this.setState({ init_data_loaded: false, sso_session: true, sso_logging_in: true });
+        this.deps.setTimeout(() => this._beginSSO(sso.sessionId, sso.accountCreated), SSO_BEGIN_DELAY_MS);
+      }
+      return;
+    }
+    this.applySignedInRules(path);
+  }
+
+  /** The redirects that need a signed-in user; run on every page change and once the first init data is in. */
+  applySignedInRules(path: string): void {
+    const ctx = this.ctx;
+    if (!ctx.user_logged_in || ctx.sso_logging_in) return;
+
+    const stored = this.deps.storage.getItem(DESTINATION_KEY);
+    if (stored) {
+      this.deps.storage.removeItem(DESTINATION_KEY);
+      // Checked again: the stored text may predate this build or have been written by something else.
+      const route = safeRoute(stored);
+      if (route) {
+        this.deps.setTimeout(() => this.deps.navigate(route), DESTINATION_DELAY_MS);
+        return;
+      }
+    }
+    if (!ctx.user_onboarded && !path.includes('/challenges/') && !path.includes('/onboarding')) {
+      this.deps.navigate('/onboarding/onboard');
+      return;
+    }
+    if (path.includes('/login') || path.includes('/signup') || path.includes('/hello')) {
+      this.deps.navigate('/');
+    }
+  }
+
+  _beforeUnload(): void {
+    const start = this.ctx;
+    this.sendEvent('session_duration', { duration: this.deps.now() - start.session_start });
+    this._scrollHandling();
+    this._timeOnPageHandling();
+    this.sendEvent('app_flow', this.appFlowFields(true));
+
+    const ctx = this.ctx;
+    if (typeof ctx.last_path === 'string' && ctx.last_path.includes('/reflect')) {
+      this.sendEvent('reflection', this.reflectionExitFields(ctx));
+    }
+  }
+
+  private reflectionExitFields(ctx: AppContextValue): AnalyticsFields {
+    let guideTitle: string | null = null;
+    let challengeId: number | null = null;
+    let challengeTitle: string | null = null;
+    if (ctx.user_challenge_just_completed && ctx.reflect_came_from_challenge_id != null) {
+      const idea = ctx.getChallengeByID(ctx.reflect_came_from_challenge_id);
+      const guides = Array.isArray(ctx.guides_all) ? ctx.guides_all : [];
+      const guide = idea ? guides.find((g) => g && g.id === idea.guide_id) : undefined;
+      if (idea && guide) {
+        guideTitle = guide.title;
+        challengeId = idea.id;
+        challengeTitle = idea.title;
+      }
+    }
+    const current = ctx.reflect_current;
+    return {
+      skip: false,
+      guide_title: guideTitle,
+      challenge_id: challengeId,
+      challenge_title: challengeTitle,
+      reflection_id: current ? current.id : null,
+      reflection_title: current ? current.title : null,
+      reflection_type: current ? current.type : null,
+      back_navigation: false,
+      home_navigation: false,
+      finish: false,
+      modal_page: 'finished',
+      option_selected_now: null,
+      option_selected: ctx.reflect_option ? ctx.reflect_option.button_text : null,
+      mood_changed: ctx.reflect_mood_changed,
+      mood_balance: ctx.reflect_mood_balance,
+      mood_label: ctx.reflect_mood_coord_label,
+      skill: ctx.reflect_skill_choice,
+      audio_played: null,
+      exit_app: true,
+    };
+  }
+
+  _resume(): void {
+    this._timeOnPageHandling();
+    const ctx = this.ctx;
+    if (ctx.user_logged_in) ctx.sessionStarted(true);
+  }
+
+  _begin(): void {
+    const ctx = this.ctx;
+    ctx.getInitData().then(
+      () => {
+        this._checkForUpdates();
+        this.ctx.sessionStarted(false);
+      },
+      // The splash stays; the next "online" event tries again.
+      (reason: unknown) => this.deps.logger.log('AppShell init', reason),
+    );
+  }
+
+  _beginSSO(sessionId: string, accountCreated: string): void {
+    this.ctx.signInUserSSO(sessionId).then(
+      (result) => {
+        if (!result || !result.success) return;
+        this.ctx.getInitData().then(
+          () => {
+            const ctx = this.ctx;
+            const index = typeof ctx.welcome_slide_index === 'number' ? ctx.welcome_slide_index : 0;
+            const set = ctx.welcome_slide_set as Record<string, unknown> | undefined;
+            const welcomeScreen = set ? (set[`slide${index + 1}`] ?? null) : null;
+            if (accountCreated === 'yes') {
+              this.sendEvent('registration', {
+                sso: true,
+                sso_facebook: false,
+                sso_google: false,
+                sso_apple: false,
+                welcome_screen: welcomeScreen,
+                channel: ctx.marketing_channel,
+              });
+            }
+            this.sendEvent('login', { sso: true, welcome_screen: welcomeScreen });
+            ctx.sessionStarted(false);
+            this.deps.navigate('/');
+          },
+          (reason: unknown) => this.deps.logger.log('AppShell sso init', reason),
+        );
+      },
+      // The sign-on stays pending, and so does the splash, until the app is started again.
+      (reason: unknown) => this.deps.logger.log('AppShell sso', reason),
+    );
+  }
+
+  _checkForUpdates(): void {
+    const ctx = this.ctx;
+    const result = checkForUpdates(
+      this.deps.installedVersion,
+      ctx.app_versions,
+      this.deps.storage.getItem(APP_VERSION_KEY),
+    );
+    if (result.prompt) {
+      this.deps.showUpdatePrompt({
+        update_modal_show: true,
+        update_modal_force: result.prompt.force,
+        update_modal_message: result.prompt.message,
+      });
+    }
+    if (result.store !== null) this.deps.storage.setItem(APP_VERSION_KEY, result.store);
+  }
+}

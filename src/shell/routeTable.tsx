@@ -1,0 +1,109 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import type { AppContextValue } from '../core/AppContext';
+import {
+  Challenge,
+  CheckbacksScreen,
+  FeedbackScreen,
+  GuideScreen,
+  HomeAnonymousScreen,
+  HomeScreen,
+  IdeasScreen,
+  JourneyScreen,
+  LogoutScreen,
+  MotivationsScreen,
+  NotFoundScreen,
+  NotificationListScreen,
+  OnboardingScreen,
+  PasswordResetScreen,
+  PrivacyPolicyScreen,
+  Reflection,
+  ReflectLandingScreen,
+  SelectSchoolScreen,
+  Settings,
+  SignInOptionsScreen,
+  SignInScreen,
+  SignUpOptionsScreen,
+  SignUpScreen,
+  TermsOfUseScreen,
+  VerifyScreen,
+  WelcomeScreen,
+} from './placeholders';
+import { PrivateRoute } from './PrivateRoute';
+import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
+
+type Ctx = Pick<AppContextValue, 'user_logged_in' | 'user_onboarded'>;
+
+/** "/" by sign-in and onboarding state. */
+function rootScreen(ctx: Ctx): ComponentType {
+  if (ctx.user_logged_in !== true) return WelcomeScreen;
+  return ctx.user_onboarded ? HomeScreen : OnboardingScreen;
+}
+
+/** The routes for the whole app, in the order they are matched. */
+export function appRoutes(ctx: Ctx): ReactElement[] {
+  const open = (path: string, Screen: ComponentType) => <Route key={path} path={path} element={<Screen />} />;
+  const guarded = (path: string, Screen: ComponentType) => (
+    <Route key={path} path={path} element={<PrivateRoute context={ctx} component={Screen} />} />
+  );
+  const signedOutOnly = (path: string, Screen: ComponentType) => (
+    <Route
+      key={path}
+      path={path}
+      element={ctx.user_logged_in === true ? <Navigate to="/" replace /> : <Screen />}
+    />
+  );
+  const Root = rootScreen(ctx);
+  return [
+    open('/', Root),
+    open('/welcome', WelcomeScreen),
+    open('/welcome/select-school', SelectSchoolScreen),
+    signedOutOnly('/hello/:instance_id', WelcomeScreen),
+    signedOutOnly('/hi/:research_id', WelcomeScreen),
+    open('/onboarding', OnboardingScreen),
+    open('/onboarding/:screen', OnboardingScreen),
+    open('/signup-social', SignUpOptionsScreen),
+    open('/signup', SignUpScreen),
+    open('/login', SignInScreen),
+    open('/login-social', SignInOptionsScreen),
+    open('/logout', LogoutScreen),
+    open('/verify/:token', VerifyScreen),
+    open('/password-reset', PasswordResetScreen),
+    open('/password-reset/:token', PasswordResetScreen),
+    open('/sso/login/:x_session_id/:account_created', SsoLoginPlaceholder),
+    guarded('/guides', IdeasScreen),
+    guarded('/guides/:guide', GuideScreen),
+    guarded('/skills', GuideScreen),
+    guarded('/skills/:skill', GuideScreen),
+    open('/challenges/:challenge', Challenge),
+    guarded('/challenges/:challenge/:screen', Challenge),
+    guarded('/reflect', ReflectLandingScreen),
+    guarded('/reflect/:screen', Reflection),
+    guarded('/reflect/:screen/:skill', Reflection),
+    guarded('/myself', JourneyScreen),
+    guarded('/myself/motivations', MotivationsScreen),
+    <Route
+      key="/myself/loneliness"
+      path="/myself/loneliness"
+      element={<Navigate to="/myself/mystatus" replace />}
+    />,
+    guarded('/myself/mystatus', CheckbacksScreen),
+    guarded('/myself/settings', Settings),
+    guarded('/myself/notifications', NotificationListScreen),
+    open('/terms-and-conditions', TermsOfUseScreen),
+    open('/privacy-policy', PrivacyPolicyScreen),
+    open('/feedback', FeedbackScreen),
+    open('*', NotFoundScreen),
+  ];
+}
+
+/** While web access is off only the greeting page, the public idea page and the legal pages remain. */
+export function webDisabledRoutes(): ReactElement[] {
+  return [
+    <Route key="/" path="/" element={<HomeAnonymousScreen />} />,
+    <Route key="/challenges/:challenge" path="/challenges/:challenge" element={<Challenge />} />,
+    <Route key="/terms-and-conditions" path="/terms-and-conditions" element={<TermsOfUseScreen />} />,
+    <Route key="/privacy-policy" path="/privacy-policy" element={<PrivacyPolicyScreen />} />,
+    <Route key="*" path="*" element={<NotFoundScreen />} />,
+  ];
+}

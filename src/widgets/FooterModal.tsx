@@ -1,0 +1,206 @@
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { AppContextValue } from '../core/AppContext';
+import { useAppContext } from '../core/useAppContext';
+import { applyInertness } from './inertness';
+import moleUrl from './pictures/wild-thing-mole.svg';
+import './FooterModal.css';
+
+/** Lets the sheet rise into place before it takes the focus. */
+export const MODAL_FOCUS_DELAY_MS = 100;
+
+export interface FooterModalHandle {
+  show: () => void;
+  hide: () => void;
+}
+
+export interface FooterModalProps {
+  visible?: boolean;
+  ignoreInit?: boolean;
+  parentId?: string;
+  onClose?: () => void;
+  onOpen?: () => void;
+  className?: string;
+  pushBottom?: boolean;
+  notificationsPopUp?: boolean;
+  descriptor?: boolean;
+  disableCloseButton?: boolean;
+  disableBackgroundClick?: boolean;
+  ignoreFooterInert?: unknown;
+  children?: ReactNode;
+  ref?: Ref<FooterModalHandle>;
+}
+
+function focusedElement(): HTMLElement | null {
+  const el = typeof document !== 'undefined' ? document.activeElement : null;
+  return el instanceof HTMLElement ? el : null;
+}
+
+/** The app's one dialog: a sheet over a dimmed backdrop that makes the rest of its screen inert. */
+export function FooterModal(props: FooterModalProps) {
+  const { ref, children } = props;
+  const ctx = useAppContext();
+  const [visible, setVisible] = useState(props.visible !== false);
+  const [focusedAtCreation] = useState(focusedElement);
+  const previousActive = useRef<HTMLElement | null>(focusedAtCreation);
+  const dialog = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLAnchorElement>(null);
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+
+  // Handlers outlive renders; they read the props and state of the latest one.
+  const live = useRef<{ props: FooterModalProps; ctx: AppContextValue }>({ props, ctx });
+  useLayoutEffect(() => {
+    live.current = { props, ctx };
+  });
+
+  const inert = (on: boolean) => {
+    const { parentId, ignoreFooterInert } = live.current.props;
+    applyInertness({ dialog: dialog.current, parentId, ignoreFooterInert }, on);
+  };
+  const giveFocusBack = () => {
+    const el = previousActive.current;
+    if (el && el.isConnected) el.focus();
+  };
+  const clearJustNow = (withCompleted: boolean) => {
+    const now = live.current.ctx;
+    if (now.user_onboarded_just_now === true) void now.setState({ user_onboarded_just_now: false });
+    if (withCompleted && now.user_challenge_just_completed === true) {
+      void now.setState({ user_challenge_just_completed: false });
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    show: () => {
+      setVisible(true);
+      previousActive.current = focusedElement();
+      inert(true);
+      live.current.ctx.footerModalPresent();
+    },
+    hide: () => {
+      setVisible(false);
+      giveFocusBack();
+      inert(false);
+      live.current.ctx.footerModalNotPresent();
+      clearJustNow(false);
+    },
+  }));
+
+  useLayoutEffect(() => {
+    const open = live.current.props.visible !== false;
+    if (live.current.props.ignoreInit === true) {
+      if (open) inert(true);
+      return;
+    }
+    // A modal that starts closed never said it was there, so it has nothing to take back: saying
+    // so would reveal a footer that another open modal is hiding.
+    if (open) {
+      inert(true);
+      live.current.ctx.footerModalPresent();
+    }
+    // Once per mount; opening and closing later go through show, hide and the user.
+  }, []);
+
+  // The focus moves once per opening, not on every update, so typing in the sheet keeps its place.
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => {
+      const target = close.current ?? sheet.current;
+      target?.focus();
+    }, MODAL_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  // The dialog is named by the content's first heading, when it has one.
+  useLayoutEffect(() => {
+    const heading = sheet.current?.querySelector('h1, h2, h3, h4');
+    if (!heading) {
+      setLabelledBy(undefined);
+      return;
+    }
+    if (!heading.id) heading.id = headingId;
+    setLabelledBy(heading.id);
+  }, [visible, children, headingId]);
+
+  const closeByUser = (event: MouseEvent) => {
+    event.preventDefault();
+    setVisible(false);
+    inert(false);
+    giveFocusBack();
+    const now = live.current;
+    if (now.ctx.footer_modal_present === true) now.ctx.footerModalNotPresent();
+    clearJustNow(true);
+    now.props.onClose?.();
+  };
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (live.current.props.disableBackgroundClick === true) return;
+    closeByUser(event);
+  };
+  const reopen = (event: MouseEvent) => {
+    event.preventDefault();
+    setVisible(true);
+    previousActive.current = focusedElement();
+    inert(true);
+    live.current.props.onOpen?.();
+  };
+
+  const descriptor = props.descriptor === true;
+  const hasClose = !descriptor && props.disableCloseButton !== true;
+  const classes = [
+    'footer-modal',
+    visible ? 'visible' : null,
+    props.className || null,
+    props.pushBottom === true ? 'push-bottom' : null,
+    props.notificationsPopUp === true ? 'notification-pop-up' : null,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <>
+      {descriptor && !visible ? (
+        <button type="button" className="footer-modal_inner_toggle help" aria-label="help" onClick={reopen} />
+      ) : null}
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal={visible ? true : undefined}
+        aria-hidden={visible ? undefined : true}
+        aria-labelledby={visible ? labelledBy : undefined}
+        className={classes}
+        onClick={onBackdrop}
+      >
+        <div ref={sheet} className="footer-modal_inner" tabIndex={-1}>
+          {hasClose ? (
+            <a
+              ref={close}
+              href="#"
+              role="button"
+              className="footer-modal_inner_close"
+              aria-label="close"
+              tabIndex={visible ? 0 : -1}
+              onClick={closeByUser}
+            >
+              {'\u00a0'}
+            </a>
+          ) : null}
+          {props.notificationsPopUp === true ? (
+            <img className="notification-image" alt="Wild Thing Mole" src={moleUrl} />
+          ) : null}
+          {visible ? children : null}
+        </div>
+      </div>
+    </>
+  );
+}
