@@ -136,4 +136,17 @@ describe('Carousel', () => {
       'calc(100% - 80px)',
     );
   });
+
+  it('still shows its slides and moves by its dots where the swipe engine cannot run', () => {
+    vi.stubGlobal('matchMedia', undefined);
+    const { onBeforeChange, onAfterChange, handle } = mount({ dotLabel: (n) => `slide ${n}` });
+    fireEvent.click(dot(2));
+    expect(onBeforeChange).toHaveBeenCalledWith(0, 1);
+    expect(onAfterChange).toHaveBeenCalledWith(1);
+    expect(dot(2)).toHaveAttribute('aria-current', 'true');
+    expect(handle.current?.selected()).toBe(1);
+    expect((document.querySelector('.carousel_track') as HTMLElement).style.transform).toBe(
+      'translateX(-100%)',
+    );
+  });
 });

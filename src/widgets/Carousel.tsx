@@ -47,6 +47,14 @@ export interface CarouselProps {
   ref?: Ref<CarouselHandle>;
 }
 
+// The swipe engine needs these page facilities; where one is missing (an old web view, a test
+// page) the carousel still shows its slides and moves by its dots, without swiping.
+const engineSupported = (): boolean =>
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  typeof ResizeObserver === 'function' &&
+  typeof IntersectionObserver === 'function';
+
 const prefersReducedMotion = (): boolean =>
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
@@ -82,6 +90,7 @@ export function Carousel({
     duration,
     watchDrag: draggable,
   });
+  const [engineReady] = useState(engineSupported);
   const [selected, setSelected] = useState(start);
   const [height, setHeight] = useState<number | null>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
@@ -118,15 +127,23 @@ export function Carousel({
     };
   }, [api]);
 
+  // Without the engine: the same callbacks, in the same order, around an instant move.
+  const fallbackSelected = useRef(start);
   const goTo = useCallback(
     (index: number, instant = false) => {
-      if (!api) return;
-      api.scrollTo(
-        Math.min(Math.max(0, Math.trunc(index) || 0), count - 1),
-        instant || prefersReducedMotion(),
-      );
+      const to = Math.min(Math.max(0, Math.trunc(index) || 0), count - 1);
+      if (api) {
+        api.scrollTo(to, instant || prefersReducedMotion());
+        return;
+      }
+      if (engineReady || to === fallbackSelected.current) return;
+      const from = fallbackSelected.current;
+      fallbackSelected.current = to;
+      callbacks.current.onBeforeChange?.(from, to);
+      setSelected(to);
+      callbacks.current.onAfterChange?.(to);
     },
-    [api, count],
+    [api, count, engineReady],
   );
 
   useImperativeHandle(ref, () => ({ goTo, selected: () => (api ? api.selectedScrollSnap() : selected) }), [
@@ -150,6 +167,9 @@ export function Carousel({
 
   const viewportStyle: CSSProperties | undefined =
     adaptiveHeight && height !== null ? { height: `${height}px` } : undefined;
+  const trackStyle: CSSProperties | undefined = engineReady
+    ? undefined
+    : { transform: `translateX(-${selected * 100}%)` };
   const slideStyle: CSSProperties | undefined = centerPadding
     ? { flexBasis: `calc(100% - 2 * ${centerPadding})` }
     : undefined;
@@ -163,8 +183,8 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
     >
-      <div className="carousel_viewport" ref={viewportRef} style={viewportStyle}>
-        <div className="carousel_track">
+      <div className="carousel_viewport" ref={engineReady ? viewportRef : undefined} style={viewportStyle}>
+        <div className="carousel_track" style={trackStyle}>
           {slides.map((slide, index) => (
             <div
               key={index}
