@@ -236,8 +236,9 @@ export const ideaActions: ActionModule<
           ? list(s.guides_all).find((entry) => entry?.id === record.challenge.guide_id)
           : undefined;
         const rating = given.rating === undefined || given.rating === null ? null : given.rating;
+        const merged: Partial<UserChallengeRecord> = { ...(given as Partial<UserChallengeRecord>) };
         if (given.completed === true) {
-          given.challenge_completed_at = utcTimestamp(clock.now());
+          merged.challenge_completed_at = utcTimestamp(clock.now());
           const event = challengeEvent(s, ideaId, record?.challenge, guide, 'completed');
           event.rating = rating;
           if (given.approach === undefined) delete event.approach;
@@ -245,11 +246,7 @@ export const ideaActions: ActionModule<
           events.sendEvent('challenge', event);
         }
         store._updateState('UPDATE_USER_CHALLENGE', {
-          user_challenges: mergeIntoUserChallenge(
-            list(s.user_challenges),
-            ideaId,
-            given as Partial<UserChallengeRecord>,
-          ),
+          user_challenges: mergeIntoUserChallenge(list(s.user_challenges), ideaId, merged),
           reflect_came_from_challenge_id: ideaId,
           relfect_last_challenge_rating: rating,
           came_from_push_notification_yes_action: false,

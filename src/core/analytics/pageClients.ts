@@ -85,6 +85,8 @@ export interface MixpanelClient {
   init: (config?: Record<string, unknown>) => Promise<void>;
   /** Runs `call` on the library after every earlier call; resolves when it has run. */
   run: (call: (library: MixpanelLibrary) => void) => Promise<void>;
+  /** Tracks an event as it is given, without the common fields; failures are swallowed. */
+  track: (name: string, fields: Record<string, unknown>) => void;
 }
 
 export function createMixpanelClient(token: string, load: MixpanelLoader = loadMixpanel): MixpanelClient {
@@ -116,6 +118,9 @@ export function createMixpanelClient(token: string, load: MixpanelLoader = loadM
         }
       }),
     run,
+    track: (name, fields) => {
+      run((mixpanel) => mixpanel.track(name, fields)).catch(() => undefined);
+    },
   };
   // Initialised as soon as it exists: the page's client is made when the entry is evaluated.
   void client.init().catch(() => undefined);

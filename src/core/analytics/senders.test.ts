@@ -99,6 +99,14 @@ describe('Mixpanel client', () => {
     expect(calls[1][1]).toMatchObject({ debug: true, batch_requests: false });
   });
 
+  it('tracks an event as given for callers that add no common fields', async () => {
+    const { calls, load } = recordingMixpanel();
+    const client = createMixpanelClient('tok', load);
+    client.track('deep_link', { channel: 'sms' });
+    await flush();
+    expect(calls.at(-1)).toEqual(['track', 'deep_link', { channel: 'sms' }]);
+  });
+
   it('never loads the library without a token', async () => {
     const { load } = recordingMixpanel();
     const client = createMixpanelClient('', load);
