@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../core/api/ApiClient';
+import { INIT_MERGE_DELAY_MS } from '../core/actions/init';
+import { MyProvider } from '../core/MyProvider';
+import { AppShell } from './AppShell';
+import { SHELL_START_DELAY_MS } from './ShellController';
+
+const signedOut = {
+  instances: [],
+  motivations: [],
+  onboarding: { welcome_slides: [] },
+  challenges: [],
+  app_versions: [],
+};
+const notOnboarded = { ...signedOut, user: { id: 2, onboarded: false, first_name: 'Avery' } };
+
+function mountShell(path: string, answer: object = signedOut) {
+  const getInitData = vi.fn(() => Promise.resolve(structuredClone(answer)));
+  const router = createMemoryRouter(
+    [
+      {
+        path: '*',
+        element: (
+          <MyProvider api={{ getInitData } as unknown as ApiClient}>
+            <AppShell />
+          </MyProvider>
+        ),
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(<RouterProvider router={router} />);
+  return { router, getInitData };
+}
+
+const started = () => act(() => vi.advanceTimersByTimeAsync(SHELL_START_DELAY_MS + INIT_MERGE_DELAY_MS));
+
+describe('AppShell', () => {
+  let onLine: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starting offline shows the notice and loads nothing until the device is online', async () => {
+    onLine.mockReturnValue(false);
+    const { getInitData } = mountShell('/');
+    expect(screen.getByRole('alert')).toHaveTextContent('Zuvo requires an internet connection.');
+    await started();
+    expect(getInitData).not.toHaveBeenCalled();
+
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(getInitData).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
+  });
+
+  it('on a cold start sends a signed-in student who is not onboarded to onboarding once the data is in', async () => {
+    const { router } = mountShell('/guides', notOnboarded);
+    await started();
+    expect(router.state.location.pathname).toBe('/onboarding/onboard');
+    expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeInTheDocument();
+  });
+
+  it('a change of the query alone keeps the page, and a page without a title shows "Zuvo"', async () => {
+    const { router } = mountShell('/terms-and-conditions');
+    await started();
+    const page = screen.getByRole('heading', { name: 'Terms of Use' });
+    expect(document.title).toBe('Zuvo');
+    await act(() => router.navigate('/terms-and-conditions?from=footer'));
+    expect(screen.getByRole('heading', { name: 'Terms of Use' })).toBe(page);
+
+    await act(() => router.navigate('/welcome'));
+    expect(document.title).toBe('Zuvo - Get Started');
+  });
+
+  it('draws only the reduced table and no footer while web access is off', async () => {
+    const getInitData = vi.fn(() => Promise.resolve(structuredClone(signedOut)));
+    const router = createMemoryRouter(
+      [
+        {
+          path: '*',
+          element: (
+            <MyProvider api={{ getInitData } as unknown as ApiClient} options={{ disableWebAccess: true }}>
+              <AppShell />
+            </MyProvider>
+          ),
+        },
+      ],
+      { initialEntries: ['/guides'] },
+    );
+    render(<RouterProvider router={router} />);
+    await started();
+    // In the reduced table the ideas page does not exist at all.
+    expect(router.state.location.pathname).toBe('/guides');
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(document.getElementById('footer')).toBeNull();
+    await act(() => router.navigate('/'));
+    expect(screen.getByRole('heading', { name: 'Hello' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Footer } from './Footer';
+import {
+  FooterModal,
+  MODAL_FOCUS_DELAY_MS,
+  type FooterModalHandle,
+  type FooterModalProps,
+} from './FooterModal';
+import { renderWithApp } from './testing/renderWithApp';
+
+/** A screen with a button, the modal as a direct child of the screen element, and the footer. */
+function mountModal(props: FooterModalProps = {}, state = {}) {
+  const ref = createRef<FooterModalHandle>();
+  const app = renderWithApp(
+    <>
+      <div id="screen">
+        <button type="button">Before</button>
+        <FooterModal ref={ref} parentId="screen" {...props}>
+          <h2>Sure?</h2>
+          <input aria-label="note" />
+        </FooterModal>
+      </div>
+      <Footer />
+    </>,
+    { state: { footer_show: true, ...state } },
+  );
+  const screenBefore = () => screen.getByRole('button', { name: 'Before', hidden: true });
+  const footerBar = () => document.querySelector('#footer .footer_inner-normal')!;
+  return { ...app, ref, screenBefore, footerBar };
+}
+
+describe('FooterModal', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('open at mount: reports itself, hides the footer and makes the screen and footer inert', () => {
+    const { ctx, screenBefore, footerBar } = mountModal();
+    expect(ctx().footer_modal_present).toBe(true);
+    expect(document.getElementById('footer')).toHaveClass('hide');
+    expect(screenBefore()).toHaveAttribute('inert');
+    expect(footerBar()).toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('inert');
+  });
+
+  it('closed at mount reports nothing, so another open modal keeps the footer hidden', () => {
+    const { ctx, screenBefore } = mountModal({ visible: false }, { footer_modal_present: true });
+    expect(ctx().footer_modal_present).toBe(true);
+    expect(screenBefore()).not.toHaveAttribute('inert');
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  it('finds its parent from its own node, not the first element with that id', () => {
+    const ref = createRef<FooterModalHandle>();
+    renderWithApp(
+      <>
+        <div id="page">
+          <p>leaving page</p>
+        </div>
+        <div id="page">
+          <p>coming page</p>
+          <FooterModal ref={ref} parentId="page" />
+        </div>
+      </>,
+    );
+    expect(screen.getByText('coming page')).toHaveAttribute('inert');
+    expect(screen.getByText('leaving page')).not.toHaveAttribute('inert');
+  });
+
+  it('keeps the footer usable with ignoreFooterInert and only logs a missing parent id', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { footerBar } = mountModal({ parentId: undefined, ignoreFooterInert: true });
+    expect(log).toHaveBeenCalledWith('please add the parent div to the footer modal');
+    expect(footerBar()).not.toHaveAttribute('inert');
+  });
+
+  it('takes the focus 100 ms after opening, once, and gives it back when hidden', () => {
+    const { ref, screenBefore, ctx } = mountModal({ visible: false });
+    screenBefore().focus();
+    act(() => ref.current!.show());
+    vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS - 1);
+    expect(document.activeElement).toBe(screenBefore());
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'close' }));
+
+    // An update while open (the user typing in the sheet) does not pull the focus back.
+    const note = screen.getByLabelText('note');
+    note.focus();
+    act(() => void ctx().setState({ typed: 'x' }));
+    act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS * 3));
+    expect(document.activeElement).toBe(note);
+
+    act(() => ref.current!.hide());
+    expect(document.activeElement).toBe(screenBefore());
+    expect(screenBefore()).not.toHaveAttribute('inert');
+  });
+
+  it('focuses the sheet when there is no close control', () => {
+    mountModal({ disableCloseButton: true });
+    act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+    expect(document.activeElement).toHaveClass('footer-modal_inner');
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'close control', press: () => fireEvent.click(screen.getByRole('button', { name: 'close' })) },
+    { name: 'backdrop', press: () => fireEvent.click(screen.getByRole('dialog')) },
+  ])('closing by the $name clears the just-now keys and calls onClose', ({ press }) => {
+    const onClose = vi.fn();
+    const { ctx } = mountModal(
+      { onClose },
+      { user_onboarded_just_now: true, user_challenge_just_completed: true },
+    );
+    act(() => press());
+    expect(screen.getByRole('dialog', { hidden: true })).not.toHaveClass('visible');
+    expect(ctx()).toMatchObject({
+      footer_modal_present: false,
+      user_onboarded_just_now: false,
+      user_challenge_just_completed: false,
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hide clears only the onboarding key and does not call onClose', () => {
+    const onClose = vi.fn();
+    const { ref, ctx } = mountModal(
+      { onClose },
+      { user_onboarded_just_now: true, user_challenge_just_completed: true },
+    );
+    act(() => ref.current!.hide());
+    expect(ctx()).toMatchObject({ user_onboarded_just_now: false, user_challenge_just_completed: true });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a press inside the sheet never closes it, and disableBackgroundClick keeps the backdrop from closing', () => {
+    mountModal({ disableBackgroundClick: true });
+    fireEvent.click(screen.getByText('Sure?'));
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(screen.getByRole('dialog')).toHaveClass('visible');
+  });
+
+  it('a descriptor reopens through its help button without reporting itself', () => {
+    const onOpen = vi.fn();
+    const { ref, ctx } = mountModal({ descriptor: true, onOpen });
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    act(() => ref.current!.hide());
+    expect(ctx().footer_modal_present).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'help' }));
+    expect(screen.getByText('Sure?')).toBeInTheDocument();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(ctx().footer_modal_present).toBe(false);
+    expect(screen.queryByRole('button', { name: 'help' })).toBeNull();
+  });
+
+  it('draws the mole above the content of a notification pop-up', () => {
+    mountModal({ notificationsPopUp: true, pushBottom: true, className: 'extra' });
+    expect(screen.getByRole('dialog')).toHaveClass(
+      'footer-modal',
+      'visible',
+      'extra',
+      'push-bottom',
+      'notification-pop-up',
+    );
+    expect(screen.getByAltText('Wild Thing Mole')).toHaveClass('notification-image');
+  });
+});
