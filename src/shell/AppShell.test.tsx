@@ -75,6 +75,10 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { name: 'Terms of Use' })).toBe(page);
 
     await act(() => router.navigate('/welcome'));
+    // The account screens load on first use.
+    await act(async () => {
+      await import('../account/WelcomeScreen');
+    });
     expect(document.title).toBe('Zuvo - Get Started');
   });
 
