@@ -75,7 +75,11 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { name: 'Terms of Use' })).toBe(page);
 
     await act(() => router.navigate('/welcome'));
-    expect(document.title).toBe('Zuvo - Welcome');
+    // The account screens load on first use.
+    await act(async () => {
+      await import('../account/WelcomeScreen');
+    });
+    expect(document.title).toBe('Zuvo - Get Started');
   });
 
   it('draws only the reduced table and no footer while web access is off', async () => {

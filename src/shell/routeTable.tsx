@@ -1,5 +1,16 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import {
+  LogoutScreen,
+  PasswordResetScreen,
+  SelectSchoolScreen,
+  SignInOptionsScreen,
+  SignInScreen,
+  SignUpOptionsScreen,
+  SignUpScreen,
+  VerifyScreen,
+  WelcomeScreen,
+} from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
 import {
   Challenge,
@@ -10,24 +21,15 @@ import {
   HomeScreen,
   IdeasScreen,
   JourneyScreen,
-  LogoutScreen,
   MotivationsScreen,
   NotFoundScreen,
   NotificationListScreen,
   OnboardingScreen,
-  PasswordResetScreen,
   PrivacyPolicyScreen,
   Reflection,
   ReflectLandingScreen,
-  SelectSchoolScreen,
   Settings,
-  SignInOptionsScreen,
-  SignInScreen,
-  SignUpOptionsScreen,
-  SignUpScreen,
   TermsOfUseScreen,
-  VerifyScreen,
-  WelcomeScreen,
 } from './placeholders';
 import { PrivateRoute } from './PrivateRoute';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';

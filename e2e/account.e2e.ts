@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test';
+import { AccountScreens } from './pages/account';
+import { BACKEND_URL, LocalBackend } from './pages/backend';
+
+const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+
+test.beforeEach(async ({ request }) => {
+  await new LocalBackend(request).reset();
+});
+
+test('a new student finds the school by name and by zip code, signs up and confirms from the e-mail link', async ({
+  page,
+  request,
+}) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await screens.expectRoute('/welcome/select-school');
+
+  await screens.searchSchool('45402');
+  await expect(screens.schoolOptions()).toHaveText([/Riverbend Community College/]);
+  await screens.searchSchool('pinecr');
+  await expect(screens.schoolOptions()).toHaveText([/Pinecrest College/]);
+  await screens.pickSchool('Pinecrest College');
+  await expect(screens.schoolField).toHaveValue(/^Pinecrest College/);
+  await screens.continueWithSchool();
+  await screens.expectRoute('/signup');
+
+  const email = 'casey.new@pinecrest.test';
+  const register = page.waitForRequest((r) => r.url() === `${BACKEND_URL}/register` && r.method() === 'POST');
+  await screens.signUp('Casey', email, 'a-long-password');
+  const body = (await register).postData() ?? '';
+  expect(body).toMatch(/name="school_id"\r\n\r\n\d+\r\n/);
+  expect(body).not.toContain('pilot_hash');
+  await expect(page.getByRole('heading', { name: 'Check your email on this device!' })).toBeVisible();
+
+  const links = await new LocalBackend(request).links(email);
+  expect(links.verification).toContain('/#/verify/');
+  await screens.followLink(links.verification!);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await screens.expectRoute('/onboarding/onboard');
+  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
+});
+
+test('the seeded student signs in and lands home; a wrong password signs nobody in', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/login');
+  await screens.signIn(DEMO.email, 'not-the-password');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Your credentials were incorrect. If you just signed up, make sure to check your email and verify your account from this device.',
+  );
+  await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+  const stored = await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'));
+  expect(JSON.parse(stored ?? 'null')).toBeNull();
+
+  await screens.signIn(DEMO.email, DEMO.password);
+  await screens.expectRoute('/');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('a forgotten password is reset from the mailed link and the new one signs in', async ({
+  page,
+  request,
+}) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/login');
+  await page.getByRole('link', { name: 'Forgot your password?' }).click();
+  await screens.expectRoute('/password-reset');
+  await screens.requestReset(DEMO.email);
+  await expect(page.getByRole('heading', { name: 'Check your email!' })).toBeVisible();
+
+  const links = await new LocalBackend(request).links(DEMO.email);
+  expect(links.reset).toContain('/#/password-reset/');
+  await screens.followLink(links.reset!);
+  await expect(page.getByText(DEMO.email)).toBeVisible();
+  await screens.chooseNewPassword('brand-new-secret');
+  await expect(page.getByRole('heading', { name: 'Your password is reset!' })).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Your password is reset!' })
+    .getByRole('link', { name: 'Back to sign in' })
+    .click();
+  await screens.expectRoute('/login');
+
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.getByRole('alert')).toContainText('Your credentials were incorrect.');
+  await screens.signIn(DEMO.email, 'brand-new-secret');
+  await screens.expectRoute('/');
+});
+
+test('"/logout" signs the student out and lands on the welcome slides', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/login');
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  await screens.goto('/logout');
+  await screens.expectRoute('/');
+  await expect(page.getByRole('button', { name: 'welcome screen 1' })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'));
+  expect(JSON.parse(stored ?? 'null')).toBeNull();
+});
+
+test('a signed-out visit with a destination follows it after sign-in', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/?destination=/guides');
+  await expect(page.getByRole('button', { name: 'welcome screen 1' })).toBeVisible();
+  await screens.goto('/login');
+  await screens.signIn(DEMO.email, DEMO.password);
+  await screens.expectRoute('/guides');
+});
+
+test('a school with single sign-on completes the round trip and lands signed in', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/welcome/select-school');
+  await screens.searchSchool('valley');
+  await screens.pickSchool('Valley State University');
+  await screens.continueWithSchool();
+  await page.getByRole('button', { name: /Continue as Sam/ }).click();
+  await expect.poll(() => screens.route(), { timeout: 10_000 }).toBe('/');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+});
+
+test('the welcome slides, school selection, sign-up and sign-in have no serious accessibility faults', async ({
+  page,
+}) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/');
+  await expect(page.getByRole('button', { name: 'welcome screen 1' })).toBeVisible();
+  expect(await screens.seriousViolations()).toEqual([]);
+
+  for (const [route, control] of [
+    ['/welcome/select-school', 'Continue'],
+    ['/signup', 'Create Account'],
+    ['/login', 'Login'],
+  ] as const) {
+    await screens.goto(route);
+    await expect(page.getByRole('button', { name: control })).toBeVisible();
+    // Let the page's fade-in finish so colours are measured as the student sees them.
+    await page.waitForTimeout(800);
+    expect(await screens.seriousViolations(), route).toEqual([]);
+  }
+});

@@ -1,0 +1,84 @@
+import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+/** The account screens as a new student uses them. */
+export class AccountScreens {
+  constructor(readonly page: Page) {}
+
+  async goto(route: string): Promise<void> {
+    await this.page.goto(`/#${route}`);
+  }
+
+  /** Opens a link the back-end mailed (it points at the app's own address). */
+  async followLink(link: string): Promise<void> {
+    await this.page.goto(link);
+  }
+
+  get schoolField() {
+    return this.page.getByRole('textbox', { name: 'School or Zip Code' });
+  }
+
+  schoolOptions() {
+    return this.page.getByRole('option');
+  }
+
+  async searchSchool(text: string): Promise<void> {
+    await this.schoolField.fill(text);
+  }
+
+  async pickSchool(name: string | RegExp): Promise<void> {
+    await this.schoolOptions().filter({ hasText: name }).first().click();
+  }
+
+  async continueWithSchool(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Continue' }).click();
+  }
+
+  async signUp(firstName: string, email: string, password: string): Promise<void> {
+    await this.page.getByLabel('What’s your first name?').fill(firstName);
+    await this.page.getByLabel('What’s your school email?').fill(email);
+    await this.page.getByLabel(/Choose a password/).fill(password);
+    await this.page.getByRole('button', { name: 'Create Account' }).click();
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.page.getByLabel('Set Your Email').fill(email);
+    await this.page.getByLabel('Set Your Password').fill(password);
+    await this.page.getByRole('button', { name: 'Login' }).click();
+  }
+
+  async requestReset(email: string): Promise<void> {
+    await this.page.getByLabel('your email').fill(email);
+    await this.page.getByRole('button', { name: 'Send' }).click();
+  }
+
+  async chooseNewPassword(password: string): Promise<void> {
+    await this.page.getByLabel('New Password').fill(password);
+    await this.page.getByLabel('Confirm Password').fill(password);
+    await this.page.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  /** Where the app's router is, read from the hash. */
+  async route(): Promise<string> {
+    return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
+  }
+
+  async expectRoute(route: string): Promise<void> {
+    await expect.poll(() => this.route(), { timeout: 10_000 }).toBe(route);
+  }
+
+  async heading(): Promise<string> {
+    return (await this.page.locator('main h1').first().innerText()).trim();
+  }
+
+  /**
+   * Serious and critical accessibility findings on the screen as it stands. The app's footer
+   * is a shared widget with checks of its own, so it is left out here.
+   */
+  async seriousViolations(): Promise<string[]> {
+    const results = await new AxeBuilder({ page: this.page }).exclude('#footer').analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+}

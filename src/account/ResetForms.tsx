@@ -1,0 +1,122 @@
+import { useState, type FormEvent } from 'react';
+import type { FormReport } from './formReport';
+import { EMAIL_MESSAGE, isValidEmail, newPasswordMessages } from './validation';
+
+export interface ResetRequestFormProps {
+  onSubmit: (email: string, report: FormReport) => void;
+}
+
+/** Asks for the address to which the reset link goes. */
+export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
+  const [emailValue, setEmailValue] = useState('');
+  const [validationMessage, setValidationMessage] = useState('');
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+
+  const report: FormReport = (failed, message = '') => {
+    if (!failed) return;
+    setValidationMessage(message);
+    setSubmitDisabled(false);
+  };
+
+  const _handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!isValidEmail(emailValue)) {
+      setValidationMessage(EMAIL_MESSAGE);
+      return;
+    }
+    // An earlier message stays until the back-end answers: a sent link leaves it in place.
+    setSubmitDisabled(true);
+    onSubmit(emailValue, report);
+  };
+
+  return (
+    <form className="account-form" onSubmit={_handleSubmit} noValidate>
+      <label htmlFor="email">your email</label>
+      <input
+        id="email"
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="none"
+        spellCheck={false}
+        placeholder="email"
+        value={emailValue}
+        onChange={(event) => setEmailValue(event.target.value)}
+      />
+      {validationMessage !== '' && (
+        <p className="validationText" role="alert">
+          {validationMessage}
+        </p>
+      )}
+      <button type="submit" className="button" disabled={submitDisabled}>
+        Send
+      </button>
+    </form>
+  );
+}
+
+export interface NewPasswordFormProps {
+  token: string;
+  tokenEmail: string;
+  onSubmit: (email: string, password: string, token: string, report: FormReport) => void;
+}
+
+/** Sets the new password for the address and token of a reset link. */
+export function NewPasswordForm({ token: tokenProp, tokenEmail, onSubmit }: NewPasswordFormProps) {
+  const [passwordValue, setPasswordValue] = useState('');
+  const [passwordAgainValue, setPasswordAgainValue] = useState('');
+  const [validationMessage, setValidationMessage] = useState('');
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+  // Taken once: the link does not change under an open form.
+  const [token] = useState(tokenProp);
+  const [email] = useState(tokenEmail);
+
+  const report: FormReport = (failed, message = '') => {
+    if (!failed) return;
+    setValidationMessage(message);
+    setSubmitDisabled(false);
+  };
+
+  const _handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    const message = newPasswordMessages(passwordValue, passwordAgainValue);
+    setValidationMessage(message);
+    if (message !== '') return;
+    setSubmitDisabled(true);
+    onSubmit(email, passwordValue, token, report);
+  };
+
+  return (
+    <form className="account-form" onSubmit={_handleSubmit} noValidate>
+      <p className="account-form_email">{email}</p>
+      {/* Lets a password manager file the new password under the right account. */}
+      <input type="hidden" name="username" autoComplete="username" value={email} />
+      <label htmlFor="password">New Password</label>
+      <input
+        id="password"
+        type="password"
+        autoComplete="new-password"
+        placeholder="password"
+        value={passwordValue}
+        onChange={(event) => setPasswordValue(event.target.value)}
+      />
+      <label htmlFor="password-again">Confirm Password</label>
+      <input
+        id="password-again"
+        type="password"
+        autoComplete="new-password"
+        placeholder="password"
+        value={passwordAgainValue}
+        onChange={(event) => setPasswordAgainValue(event.target.value)}
+      />
+      {validationMessage !== '' && (
+        <p className="validationText" role="alert">
+          {validationMessage}
+        </p>
+      )}
+      <button type="submit" className="button" disabled={submitDisabled}>
+        Submit
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState, type FormEvent } from 'react';
+import type { FormReport } from './formReport';
+import { signInMessages } from './validation';
+
+export interface SignInFormProps {
+  onSubmit: (email: string, password: string, report: FormReport) => void;
+}
+
+export function SignInForm({ onSubmit }: SignInFormProps) {
+  const [emailValue, setEmailValue] = useState('');
+  const [passwordValue, setPasswordValue] = useState('');
+  const [validationMessage, setValidationMessage] = useState('');
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+
+  const report: FormReport = (failed, message = '') => {
+    if (!failed) return;
+    setValidationMessage(message);
+    setSubmitDisabled(false);
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    const message = signInMessages(emailValue, passwordValue);
+    setValidationMessage(message);
+    if (message !== '') return;
+    setSubmitDisabled(true);
+    onSubmit(emailValue, passwordValue, report);
+  };
+
+  return (
+    <form className="account-form" onSubmit={handleSubmit} noValidate>
+      <label htmlFor="email">your email</label>
+      <input
+        id="email"
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="none"
+        spellCheck={false}
+        aria-label="Set Your Email"
+        placeholder="email"
+        value={emailValue}
+        onChange={(event) => setEmailValue(event.target.value)}
+      />
+      <label htmlFor="password">password</label>
+      <input
+        id="password"
+        type="password"
+        autoComplete="current-password"
+        aria-label="Set Your Password"
+        placeholder="password"
+        value={passwordValue}
+        onChange={(event) => setPasswordValue(event.target.value)}
+      />
+      {validationMessage !== '' && (
+        <p className="validationText" role="alert">
+          {validationMessage}
+        </p>
+      )}
+      <button type="submit" className="button" disabled={submitDisabled}>
+        Login
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,89 @@
+import { useState, type FormEvent } from 'react';
+import { Link } from 'react-router-dom';
+import type { FormReport } from './formReport';
+import { signUpMessages } from './validation';
+
+export interface SignUpFormProps {
+  onSubmit: (
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+    agreeToTerms: boolean,
+    report: FormReport,
+  ) => void;
+}
+
+export function SignUpForm({ onSubmit }: SignUpFormProps) {
+  const [firstNameValue, setFirstNameValue] = useState('');
+  // No field asks for it; the back-end still takes a last name.
+  const lastNameValue = '';
+  const [emailValue, setEmailValue] = useState('');
+  const [passwordValue, setPasswordValue] = useState('');
+  const [validationMessage, setValidationMessage] = useState('');
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+  // The form shows no terms control: signing up states agreement.
+  const termsSelected = true;
+
+  const report: FormReport = (failed, message = '') => {
+    if (!failed) return;
+    setValidationMessage(message);
+    setSubmitDisabled(false);
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    const message = signUpMessages(firstNameValue, emailValue, passwordValue);
+    setValidationMessage(message);
+    if (message !== '') return;
+    setSubmitDisabled(true);
+    onSubmit(firstNameValue, lastNameValue, emailValue, passwordValue, termsSelected, report);
+  };
+
+  return (
+    <form className="account-form" onSubmit={handleSubmit} noValidate>
+      <label htmlFor="first-name">What’s your first name?</label>
+      <input
+        id="first-name"
+        type="text"
+        autoComplete="given-name"
+        placeholder="Your Name"
+        value={firstNameValue}
+        onChange={(event) => setFirstNameValue(event.target.value)}
+      />
+      <label htmlFor="email">What’s your school email?</label>
+      <input
+        id="email"
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="none"
+        spellCheck={false}
+        placeholder="name@yourschool.edu"
+        value={emailValue}
+        onChange={(event) => setEmailValue(event.target.value)}
+      />
+      <label htmlFor="password">
+        Choose a password <small>Must include 8 characters.</small>
+      </label>
+      <input
+        id="password"
+        type="password"
+        autoComplete="new-password"
+        value={passwordValue}
+        onChange={(event) => setPasswordValue(event.target.value)}
+      />
+      {validationMessage !== '' && (
+        <p className="validationText" role="alert">
+          {validationMessage}
+        </p>
+      )}
+      <button type="submit" className="button" disabled={submitDisabled}>
+        Create Account
+      </button>
+      <Link className="account-form_alt" to="/login">
+        Already Have an Account?
+      </Link>
+    </form>
+  );
+}
