@@ -47,21 +47,21 @@ test('starting offline shows the notice, asks for nothing, and the first "online
 test('a signed-out visit to the ideas page lands on "/"', async ({ page }) => {
   const shell = new ShellPage(page);
   await new ZuvoApp(page).open('/guides');
-  await expect(shell.heading('Welcome')).toBeVisible();
+  await expect(shell.welcomeSlides()).toBeVisible();
   expect(await shell.route()).toBe('/');
 });
 
 test('a signed-out visit with a destination stores it for after sign-in', async ({ page }) => {
   const shell = new ShellPage(page);
   await new ZuvoApp(page).open('/?destination=/guides');
-  await expect(shell.heading('Welcome')).toBeVisible();
+  await expect(shell.welcomeSlides()).toBeVisible();
   expect(await shell.stored('@zuvo:destination')).toBe('/guides');
 });
 
 test('a destination that is not one of our routes is not stored', async ({ page }) => {
   const shell = new ShellPage(page);
   await new ZuvoApp(page).open('/?destination=//evil.example');
-  await expect(shell.heading('Welcome')).toBeVisible();
+  await expect(shell.welcomeSlides()).toBeVisible();
   expect(await shell.stored('@zuvo:destination')).toBeNull();
 });
 

@@ -71,12 +71,9 @@ export class AccountScreens {
     return (await this.page.locator('main h1').first().innerText()).trim();
   }
 
-  /**
-   * Serious and critical accessibility findings on the screen as it stands. The app's footer
-   * is a shared widget with checks of its own, so it is left out here.
-   */
+  /** Serious and critical accessibility findings on the screen as it stands, footer included. */
   async seriousViolations(): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).exclude('#footer').analyze();
+    const results = await new AxeBuilder({ page: this.page }).analyze();
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -18,6 +18,11 @@ export class ShellPage {
     return this.page.getByRole('main', { name: 'main landmark' });
   }
 
+  /** The welcome slides, as a signed-out visitor of "/" sees them. */
+  welcomeSlides() {
+    return this.page.getByRole('button', { name: 'welcome screen 1' });
+  }
+
   heading(name: string) {
     return this.page.getByRole('heading', { name, level: 1 });
   }
