@@ -1,5 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import type { FormReport } from './formReport';
+import { FormSubmit } from './FormSubmit';
+import { useFormStatus } from './useFormStatus';
 import { EMAIL_MESSAGE, isValidEmail, newPasswordMessages } from './validation';
 
 export interface ResetRequestFormProps {
@@ -9,14 +11,7 @@ export interface ResetRequestFormProps {
 /** Asks for the address to which the reset link goes. */
 export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
   const [emailValue, setEmailValue] = useState('');
-  const [validationMessage, setValidationMessage] = useState('');
-  const [submitDisabled, setSubmitDisabled] = useState(false);
-
-  const report: FormReport = (failed, message = '') => {
-    if (!failed) return;
-    setValidationMessage(message);
-    setSubmitDisabled(false);
-  };
+  const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
 
   const _handleSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -25,7 +20,7 @@ export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
       return;
     }
     // An earlier message stays until the back-end answers: a sent link leaves it in place.
-    setSubmitDisabled(true);
+    startSubmit();
     onSubmit(emailValue, report);
   };
 
@@ -43,14 +38,7 @@ export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}
       />
-      {validationMessage !== '' && (
-        <p className="validationText" role="alert">
-          {validationMessage}
-        </p>
-      )}
-      <button type="submit" className="button" disabled={submitDisabled}>
-        Send
-      </button>
+      <FormSubmit message={validationMessage} disabled={submitDisabled} label="Send" />
     </form>
   );
 }
@@ -65,24 +53,17 @@ export interface NewPasswordFormProps {
 export function NewPasswordForm({ token: tokenProp, tokenEmail, onSubmit }: NewPasswordFormProps) {
   const [passwordValue, setPasswordValue] = useState('');
   const [passwordAgainValue, setPasswordAgainValue] = useState('');
-  const [validationMessage, setValidationMessage] = useState('');
-  const [submitDisabled, setSubmitDisabled] = useState(false);
+  const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
   // Taken once: the link does not change under an open form.
   const [token] = useState(tokenProp);
   const [email] = useState(tokenEmail);
-
-  const report: FormReport = (failed, message = '') => {
-    if (!failed) return;
-    setValidationMessage(message);
-    setSubmitDisabled(false);
-  };
 
   const _handleSubmit = (event: FormEvent) => {
     event.preventDefault();
     const message = newPasswordMessages(passwordValue, passwordAgainValue);
     setValidationMessage(message);
     if (message !== '') return;
-    setSubmitDisabled(true);
+    startSubmit();
     onSubmit(email, passwordValue, token, report);
   };
 
@@ -109,14 +90,7 @@ export function NewPasswordForm({ token: tokenProp, tokenEmail, onSubmit }: NewP
         value={passwordAgainValue}
         onChange={(event) => setPasswordAgainValue(event.target.value)}
       />
-      {validationMessage !== '' && (
-        <p className="validationText" role="alert">
-          {validationMessage}
-        </p>
-      )}
-      <button type="submit" className="button" disabled={submitDisabled}>
-        Submit
-      </button>
+      <FormSubmit message={validationMessage} disabled={submitDisabled} label="Submit" />
     </form>
   );
 }

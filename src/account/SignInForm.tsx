@@ -1,5 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import type { FormReport } from './formReport';
+import { FormSubmit } from './FormSubmit';
+import { useFormStatus } from './useFormStatus';
 import { signInMessages } from './validation';
 
 export interface SignInFormProps {
@@ -9,21 +11,14 @@ export interface SignInFormProps {
 export function SignInForm({ onSubmit }: SignInFormProps) {
   const [emailValue, setEmailValue] = useState('');
   const [passwordValue, setPasswordValue] = useState('');
-  const [validationMessage, setValidationMessage] = useState('');
-  const [submitDisabled, setSubmitDisabled] = useState(false);
-
-  const report: FormReport = (failed, message = '') => {
-    if (!failed) return;
-    setValidationMessage(message);
-    setSubmitDisabled(false);
-  };
+  const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
     const message = signInMessages(emailValue, passwordValue);
     setValidationMessage(message);
     if (message !== '') return;
-    setSubmitDisabled(true);
+    startSubmit();
     onSubmit(emailValue, passwordValue, report);
   };
 
@@ -52,14 +47,7 @@ export function SignInForm({ onSubmit }: SignInFormProps) {
         value={passwordValue}
         onChange={(event) => setPasswordValue(event.target.value)}
       />
-      {validationMessage !== '' && (
-        <p className="validationText" role="alert">
-          {validationMessage}
-        </p>
-      )}
-      <button type="submit" className="button" disabled={submitDisabled}>
-        Login
-      </button>
+      <FormSubmit message={validationMessage} disabled={submitDisabled} label="Login" />
     </form>
   );
 }

@@ -1,6 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router-dom';
 import type { FormReport } from './formReport';
+import { FormSubmit } from './FormSubmit';
+import { useFormStatus } from './useFormStatus';
 import { signUpMessages } from './validation';
 
 export interface SignUpFormProps {
@@ -20,23 +22,16 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
   const lastNameValue = '';
   const [emailValue, setEmailValue] = useState('');
   const [passwordValue, setPasswordValue] = useState('');
-  const [validationMessage, setValidationMessage] = useState('');
-  const [submitDisabled, setSubmitDisabled] = useState(false);
+  const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
   // The form shows no terms control: signing up states agreement.
   const termsSelected = true;
-
-  const report: FormReport = (failed, message = '') => {
-    if (!failed) return;
-    setValidationMessage(message);
-    setSubmitDisabled(false);
-  };
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
     const message = signUpMessages(firstNameValue, emailValue, passwordValue);
     setValidationMessage(message);
     if (message !== '') return;
-    setSubmitDisabled(true);
+    startSubmit();
     onSubmit(firstNameValue, lastNameValue, emailValue, passwordValue, termsSelected, report);
   };
 
@@ -73,14 +68,7 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
         value={passwordValue}
         onChange={(event) => setPasswordValue(event.target.value)}
       />
-      {validationMessage !== '' && (
-        <p className="validationText" role="alert">
-          {validationMessage}
-        </p>
-      )}
-      <button type="submit" className="button" disabled={submitDisabled}>
-        Create Account
-      </button>
+      <FormSubmit message={validationMessage} disabled={submitDisabled} label="Create Account" />
       <Link className="account-form_alt" to="/login">
         Already Have an Account?
       </Link>
