@@ -1,5 +1,8 @@
 // Benchmark, not a test: frames per second of the breathing scene in headless chromium at 4x CPU
-// slowdown, and what the JS heap and the kit's textures and sounds hold after 20 mounts.
+// slowdown, and what the JS heap and the kit's textures and sounds hold as the scene is mounted and
+// left again and again. The heap grows over the first mounts while the engine compiles and the
+// libraries fill their caches; what each further mount adds is the slope over the later cycles.
+// BENCH_PORT and BENCH_CYCLES (at least 40) override the port and the number of mounts.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -7,6 +10,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const PORT = Number(process.env.BENCH_PORT || 28790);
+const CYCLES = Math.max(40, Number(process.env.BENCH_CYCLES) || 60);
+const WARM_CYCLES = 20;
 const ROOT = resolve('dist');
 const TYPES = {
   '.html': 'text/html',
@@ -57,13 +62,29 @@ try {
     await page.getByRole('button', { name: 'Unmount' }).click();
     await page.locator('[data-testid="scene-box"] canvas').waitFor({ state: 'detached' });
   };
+  // Later cycles are driven from inside the page, so that the driver's own bookkeeping of
+  // located elements does not add to the heap being measured.
+  const cycle = () =>
+    page.evaluate(async () => {
+      const box = document.querySelector('[data-testid="scene-box"]');
+      const button = (name) => [...document.querySelectorAll('button')].find((b) => b.textContent === name);
+      const until = (check) =>
+        new Promise((done) => {
+          const poll = () => (check() ? done() : setTimeout(poll, 10));
+          poll();
+        });
+      button('Mount').click();
+      await until(() => box.querySelector(':scope > div.ready canvas'));
+      button('Unmount').click();
+      await until(() => !box.querySelector('canvas'));
+    });
   const held = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const stats = await page.evaluate(() => window.sceneStats());
-    return { heapMiB: usedSize / 2 ** 20, ...stats };
+    return { cycle: 1, heapMiB: usedSize / 2 ** 20, ...stats };
   };
 
   await mount();
@@ -86,18 +107,36 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await unmount();
   const first = await held();
-  for (let i = 1; i < 20; i++) {
-    await mount();
-    await unmount();
+  const readings = [first];
+  for (let i = 2; i <= CYCLES; i++) {
+    await cycle();
+    if (i >= WARM_CYCLES) readings.push({ ...(await held()), cycle: i });
   }
-  const last = await held();
+  const warm = readings.find((r) => r.cycle === WARM_CYCLES);
+  const last = readings.at(-1);
+  // Least-squares slope of the heap over the cycles after the warm-up.
+  const later = readings.filter((r) => r.cycle >= WARM_CYCLES);
+  const mean = (f) => later.reduce((sum, r) => sum + f(r), 0) / later.length;
+  const mc = mean((r) => r.cycle);
+  const mh = mean((r) => r.heapMiB);
+  const slope =
+    later.reduce((sum, r) => sum + (r.cycle - mc) * (r.heapMiB - mh), 0) /
+    later.reduce((sum, r) => sum + (r.cycle - mc) ** 2, 0);
 
-  const row = (name, a, b, unit = '') => console.log(`${name.padEnd(22)} ${a}${unit} -> ${b}${unit}`);
+  const row = (name, values, unit = '') =>
+    console.log(`${name.padEnd(22)} ${values.join(`${unit} -> `)}${unit}`);
   console.log(`breathing scene, 4x CPU slowdown: ${fps.toFixed(1)} frames per second over 5 s (goal 60)`);
-  console.log('after the 1st and the 20th mount and unmount:');
-  row('JS heap', first.heapMiB.toFixed(2), last.heapMiB.toFixed(2), ' MiB');
-  row('live textures', first.textures, last.textures);
-  row('live sounds', first.sounds, last.sounds);
+  console.log(`after the 1st, the ${WARM_CYCLES}th and the ${CYCLES}th mount and unmount:`);
+  row(
+    'JS heap',
+    [first, warm, last].map((r) => r.heapMiB.toFixed(2)),
+    ' MiB',
+  );
+  row('live textures', [first.textures, warm.textures, last.textures]);
+  row('live sounds', [first.sounds, warm.sounds, last.sounds]);
+  console.log(
+    `JS heap per mount after the ${WARM_CYCLES}th: ${(slope * 1024).toFixed(1)} KiB (least squares over ${later.length} cycles)`,
+  );
 } finally {
   await browser.close();
   server.close();

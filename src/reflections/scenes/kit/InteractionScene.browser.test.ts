@@ -1,5 +1,5 @@
 import { Howl } from 'howler';
-import type { Application } from 'pixi.js';
+import { type Application, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictures, sounds } from '../assets/animal_breathing';
 import { manualEnv, mountWrap, press, props, until } from '../testing/sceneHarness';
@@ -98,6 +98,23 @@ describe('InteractionScene life cycle', () => {
     expect(harness.frames.listening).toBe(0);
     expect(liveTextureCount()).toBe(baseline.textures);
     expect(liveSoundCount()).toBe(baseline.sounds);
+  });
+
+  it('leaves nothing of its renderer subscribed to the shared textures', async () => {
+    // Those textures live as long as the page: whatever listens to them is never collected.
+    const shared = [Texture.WHITE.source, Texture.EMPTY.source];
+    const listeners = () =>
+      shared.map((source) => source.eventNames().reduce((n, name) => n + source.listenerCount(name), 0));
+    const before = listeners();
+    for (let i = 0; i < 2; i++) {
+      const wrap = mountWrap();
+      const scene = new ProbeScene(wrap, props(harness.env));
+      scene.init(() => {});
+      await until(() => wrap.classList.contains('ready'));
+      harness.frames.step(2);
+      scene.destroy();
+    }
+    expect(listeners()).toEqual(before);
   });
 
   it('builds nothing and leaks nothing when destroyed while its files load', async () => {

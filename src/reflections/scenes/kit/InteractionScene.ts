@@ -7,7 +7,7 @@ import { rendererFrames, type FrameSource } from './frames';
 import { SceneLoader, type AssetMap, type PictureAsset } from './loader';
 import { Matter, runnerStepper, type PhysicsStepper } from './physics';
 import { ProgressMeter } from './ProgressMeter';
-import { createRenderApp, destroyStageChildren, type RenderAppFactory } from './renderApp';
+import { createRenderApp, destroyRenderApp, destroyStageChildren, type RenderAppFactory } from './renderApp';
 import { createSound, type SoundOptions } from './sound';
 import { devicePixelRatio } from './SpriteItem';
 import { SceneTweens } from './tweens';
@@ -209,7 +209,7 @@ export class InteractionScene implements SceneInstance {
       return false;
     }
     if (this.destroyed || !this.canvasWrap) {
-      app.destroy({ removeView: true }, { children: true, texture: true, textureSource: true });
+      destroyRenderApp(app, { keepCanvas: false });
       return false;
     }
     // A size change that came while the renderer started.
@@ -294,7 +294,7 @@ export class InteractionScene implements SceneInstance {
     if (app) {
       destroyStageChildren(app.stage, (texture) => this.loader.owns(texture));
       // Destroying the application also gives up its drawing context, of which a page gets few.
-      app.destroy({ removeView: false }, { children: true, texture: true, textureSource: true });
+      destroyRenderApp(app, { keepCanvas: true });
     }
     this.progressMeter?.destroy();
     this.progressMeter = null;

@@ -1,4 +1,4 @@
-import { Application, type Container, Sprite, type Texture } from 'pixi.js';
+import { Application, type Container, type Shader, Sprite, type Texture } from 'pixi.js';
 import { destroyTexture } from './textures';
 
 export interface RenderAppOptions {
@@ -18,6 +18,17 @@ export const createRenderApp: RenderAppFactory = async (options) => {
   await app.init({ ...options, preference: 'webgl', autoStart: true });
   return app;
 };
+
+/**
+ * Destroys the application and gives up its drawing context. The renderer does not free the
+ * shader with which it presents its back buffer; that shader's bind group stays subscribed to the
+ * shared white texture, so without this each renderer a page ever started would leave one behind.
+ */
+export function destroyRenderApp(app: Application, { keepCanvas }: { keepCanvas: boolean }): void {
+  const renderer = app.renderer as { backBuffer?: { _bigTriangleShader?: Shader } } | undefined;
+  renderer?.backBuffer?._bigTriangleShader?.destroy();
+  app.destroy({ removeView: !keepCanvas }, { children: true, texture: true, textureSource: true });
+}
 
 /**
  * Destroys a tree of display objects with the textures its sprites show, except the ones in
