@@ -121,6 +121,25 @@ describe('getInitData', () => {
     expect(core.state()).toMatchObject({ debug: true, init_data_loaded: true, user_logged_in: false });
   });
 
+  it('keeps the welcome slides of an earlier load when the answer brings none', async () => {
+    const { onboarding: _left, ...withoutSlides } = answer();
+    const answers = [answer(), withoutSlides as InitData];
+    const { core } = setUp(
+      () => Promise.resolve(answers.shift() as InitData),
+      () => 0.99,
+    );
+    for (let load = 0; load < 2; load += 1) {
+      const result = core.methods.getInitData();
+      await vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS);
+      await result;
+    }
+    expect(core.state()).toMatchObject({
+      welcome_slide_set: slides(3)[2],
+      welcome_slide_index: 2,
+      init_data_loaded: true,
+    });
+  });
+
   it('merges nothing and rejects with the reason when the back-end call fails', async () => {
     const { core } = setUp(() => Promise.reject('getInitData Server Error'));
     const before = { ...core.state() };

@@ -88,10 +88,13 @@ export const initActions: ActionModule<'getInitData'> = ({
             const sets: WelcomeSlideSetRecord[] = Array.isArray(slideSets) ? slideSets : [];
             const index = chooseWelcomeSlideIndex(sets.length, random);
 
+            // Without a set to choose from (the answer's onboarding was malformed and
+            // left out), the set of an earlier load stays rather than becoming absent.
+            const chosen =
+              sets.length > 0 ? { welcome_slide_set: sets[index], welcome_slide_index: index } : {};
             const payload: Partial<AppState> = {
               ...(answer as unknown as Partial<AppState>),
-              welcome_slide_set: sets[index],
-              welcome_slide_index: index,
+              ...chosen,
               user_logged_in: signedIn,
               user_onboarded: Boolean(user?.onboarded),
               init_data_loaded: true,
