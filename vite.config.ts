@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildSettingDefines } from './scripts/build-settings';
-import { shellStandInPage } from './shell-stand-in/vitePlugin';
+import { buildSettingDefines } from './scripts/build-settings.ts';
+import { shellStandInPage } from './shell-stand-in/vitePlugin.ts';
 
 const MEDIA = /\.(mp3|ogg|webm|wav|m4a|mp4)$/i;
 

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { buildSettingDefines } from './scripts/build-settings';
+import { buildSettingDefines } from './scripts/build-settings.ts';
 
 // Scene tests need a real canvas, WebGL and audio decoding, so they run in chromium.
 export default defineConfig({
