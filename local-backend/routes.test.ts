@@ -124,6 +124,9 @@ describe('paths with good and bad input', () => {
     ['rate outside 0 to 3', '/user-challenges/7', { rating: '4' }, 422, /rating/],
     ['a completed flag that is not one', '/user-challenges/7', { completed: 'yes' }, 422, /completed/],
     ['a mood off the meter', '/user-challenges/7', { mood_after: '1.5,0.2' }, 422, /mood/],
+    ['a mood a hair from the rim', '/user-challenges/7', { mood_after: '3.2e-7,0.5' }, 200],
+    ['a mood off the meter in exponent form', '/user-challenges/7', { mood_after: '1e1,0' }, 422, /mood/],
+    ['a mood below the meter', '/user-challenges/7', { mood_after: '-0.1,0.5' }, 422, /mood/],
     ['an unknown reflection', '/user-challenges/7', { reflection_id: '77' }, 422, /reflection/],
     ['update an idea not saved', '/user-challenges/3', { rating: '1' }, 404],
     ['cancel an idea not saved', '/challenges/3/cancel', {}, 404],
@@ -230,6 +233,13 @@ describe('accounts', () => {
     const token = (match as RegExpExecArray)[1];
 
     expect((await b.post(`/user/verification/someone@else.test/${token}`)).status).toBe(422);
+    // A link opened without its query: the screen shows this answer's message.
+    const noEmail = await b.post(`/user/verification//${token}`);
+    expect(noEmail.status).toBe(422);
+    expect(await noEmail.json()).toMatchObject({
+      success: false,
+      message: expect.stringMatching(/not valid/),
+    });
     const verified = await b.post(`/user/verification/${NEWCOMER.email}/${token}`);
     expect(verified.status).toBe(200);
     const answer = await verified.json();

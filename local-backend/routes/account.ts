@@ -93,12 +93,14 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     });
   });
 
-  app.post('/user/verification/:email/:token', (c) => {
+  // A link opened without its "?email=" query leaves the address segment empty; that still
+  // reaches this handler, so the screen shows why the link failed rather than a bare "not found".
+  app.post('/user/verification/:email{[^/]*}/:token', (c) => {
     const state = ctx.state();
     const email = c.req.param('email').trim().toLowerCase();
     const token = c.req.param('token');
     const owner = state.verificationTokens.get(token);
-    const account = owner === email ? findAccountByEmail(state, email) : undefined;
+    const account = email !== '' && owner === email ? findAccountByEmail(state, email) : undefined;
     if (!account) {
       return c.json(
         { success: false, message: 'This verification link is not valid or has already been used.' },

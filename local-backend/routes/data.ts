@@ -13,12 +13,14 @@ import { accountForToken, bearerToken } from '../tokens';
 import { requireUser } from './guard';
 
 const FLAGS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
-const FRACTION = /^(0(\.[0-9]+)?|1(\.0+)?)$/;
+// The app joins the meter's numbers as the browser prints them, so a spot a hair from the rim
+// arrives in exponent form ("3.2e-7"); that is still a place on the meter.
+const NUMBER = /^[0-9]+(\.[0-9]+)?(e[-+]?[0-9]+)?$/i;
 
 /** Two fractions from 0 to 1 joined by a comma, as the mood meter reports a position. */
 const isMoodPosition = (text: string): boolean => {
-  const parts = text.split(',');
-  return parts.length === 2 && parts.every((p) => FRACTION.test(p.trim()));
+  const parts = text.split(',').map((p) => p.trim());
+  return parts.length === 2 && parts.every((p) => NUMBER.test(p) && Number(p) <= 1);
 };
 
 function initData(state: State, account: Account | null): InitData {
