@@ -64,6 +64,14 @@ describe('status rules', () => {
     expect(b.state().feedback[0]).toMatchObject({ user_id: null, category: 'Bug' });
   });
 
+  it('keeps long feedback whole, since the form tells its writer it was sent', async () => {
+    const b = makeBackend();
+    const body = 'The reminders stopped after I changed my time. '.repeat(200);
+    const res = await b.post('/feedback/save', { category: 'general feedback', body, email: 'v@x.test' });
+    expect(res.status).toBe(200);
+    expect(b.state().feedback[0].body).toBe(body);
+  });
+
   it('answers unknown paths and ids with 404, and malformed or non-text bodies without crashing', async () => {
     const b = makeBackend();
     const { access_token } = await b.signIn();

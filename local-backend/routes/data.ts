@@ -201,8 +201,9 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (!isEmail(email)) problems.add('email', 'Please use a valid email address.');
     if (category === '' || category === 'none' || category.length > 100)
       problems.add('category', 'Please choose a category.');
+    // No length cap beyond the body limit: the form reports any answer below 500 as sent,
+    // so a refused long text would be lost without the writer knowing.
     if (body.trim() === '') problems.add('body', 'Please enter your feedback.');
-    if (body.length > 5000) problems.add('body', 'Please keep your feedback under 5000 characters.');
     if (problems.any) return invalid(c, problems.errors);
     const account = accountForToken(ctx, bearerToken(c.req.header('authorization')));
     ctx.state().feedback.push({
