@@ -131,6 +131,7 @@ describe('paths with good and bad input', () => {
     ],
     ['rate outside 0 to 3', '/user-challenges/7', { rating: '4' }, 422, /rating/],
     ['a completed flag that is not one', '/user-challenges/7', { completed: 'yes' }, 422, /completed/],
+    ['a completed flag named like a built-in', '/user-challenges/7', { completed: 'toString' }, 422],
     ['a mood off the meter', '/user-challenges/7', { mood_after: '1.5,0.2' }, 422, /mood/],
     ['a mood a hair from the rim', '/user-challenges/7', { mood_after: '3.2e-7,0.5' }, 200],
     ['a mood off the meter in exponent form', '/user-challenges/7', { mood_after: '1e1,0' }, 422, /mood/],
@@ -150,6 +151,7 @@ describe('paths with good and bad input', () => {
     ['rank an unknown motivation', '/motivations', { motivations: '1,9' }, 422, /motivation/],
     ['profile answers', '/profile', { gender: 'Female', onboarded: 'false', loneliness_rating: '0' }, 200],
     ['an onboarded flag that is not one', '/profile', { onboarded: 'maybe' }, 422],
+    ['an onboarded flag named like a built-in', '/profile', { onboarded: 'constructor' }, 422],
     ['a loneliness rating that is not a number', '/profile', { loneliness_rating: 'high' }, 422],
     [
       'feedback without a category',

@@ -1,5 +1,14 @@
 import type { Hono } from 'hono';
-import { invalid, isEmail, parseId, Problems, readForm, type BackendContext, type Env } from '../http';
+import {
+  invalid,
+  isEmail,
+  parseFlag,
+  parseId,
+  Problems,
+  readForm,
+  type BackendContext,
+  type Env,
+} from '../http';
 import type {
   ChallengeRating,
   InitData,
@@ -12,7 +21,6 @@ import { utcStamp } from '../time';
 import { accountForToken, bearerToken } from '../tokens';
 import { requireUser } from './guard';
 
-const FLAGS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
 // The app joins the meter's numbers as the browser prints them, so a spot a hair from the rim
 // arrives in exponent form ("3.2e-7"); that is still a place on the meter.
 const NUMBER = /^[0-9]+(\.[0-9]+)?(e[-+]?[0-9]+)?$/i;
@@ -123,7 +131,8 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (!saved) return c.json({ success: false, message: 'This idea is not saved.' }, 404);
 
     const problems = new Problems();
-    if (form.completed !== undefined && !(form.completed in FLAGS))
+    const completed = parseFlag(form.completed);
+    if (form.completed !== undefined && completed === null)
       problems.add('completed', 'The completed field must be 1 or 0.');
     if (form.rating !== undefined && !/^[0-3]$/.test(form.rating))
       problems.add('rating', 'The rating must be 0, 1, 2 or 3.');
@@ -139,8 +148,7 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (problems.any) return invalid(c, problems.errors);
 
     const now = utcStamp(ctx.now());
-    if (form.completed !== undefined) {
-      const completed = FLAGS[form.completed];
+    if (completed !== null) {
       if (completed && !saved.completed) saved.challenge_completed_at = now;
       if (!completed) saved.challenge_completed_at = null;
       saved.completed = completed;
