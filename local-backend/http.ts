@@ -72,6 +72,18 @@ const EMAIL =
 
 export const isEmail = (text: string): boolean => text.length <= 254 && EMAIL.test(text);
 
+// A lookup table would also answer for "constructor" or "toString", and store a function as the flag.
+const FLAG_TEXTS = new Map([
+  ['true', true],
+  ['1', true],
+  ['false', false],
+  ['0', false],
+]);
+
+/** A flag as the app sends it ("true"/"false" or "1"/"0"), or null for any other text. */
+export const parseFlag = (text: string | undefined): boolean | null =>
+  text === undefined ? null : (FLAG_TEXTS.get(text) ?? null);
+
 /** A positive whole id from a path or a form field, or null. */
 export function parseId(text: string | undefined): number | null {
   if (text === undefined || !/^[1-9][0-9]{0,8}$/.test(text)) return null;

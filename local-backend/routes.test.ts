@@ -64,6 +64,14 @@ describe('status rules', () => {
     expect(b.state().feedback[0]).toMatchObject({ user_id: null, category: 'Bug' });
   });
 
+  it('keeps long feedback whole, since the form tells its writer it was sent', async () => {
+    const b = makeBackend();
+    const body = 'The reminders stopped after I changed my time. '.repeat(200);
+    const res = await b.post('/feedback/save', { category: 'general feedback', body, email: 'v@x.test' });
+    expect(res.status).toBe(200);
+    expect(b.state().feedback[0].body).toBe(body);
+  });
+
   it('answers unknown paths and ids with 404, and malformed or non-text bodies without crashing', async () => {
     const b = makeBackend();
     const { access_token } = await b.signIn();
@@ -123,7 +131,11 @@ describe('paths with good and bad input', () => {
     ],
     ['rate outside 0 to 3', '/user-challenges/7', { rating: '4' }, 422, /rating/],
     ['a completed flag that is not one', '/user-challenges/7', { completed: 'yes' }, 422, /completed/],
+    ['a completed flag named like a built-in', '/user-challenges/7', { completed: 'toString' }, 422],
     ['a mood off the meter', '/user-challenges/7', { mood_after: '1.5,0.2' }, 422, /mood/],
+    ['a mood a hair from the rim', '/user-challenges/7', { mood_after: '3.2e-7,0.5' }, 200],
+    ['a mood off the meter in exponent form', '/user-challenges/7', { mood_after: '1e1,0' }, 422, /mood/],
+    ['a mood below the meter', '/user-challenges/7', { mood_after: '-0.1,0.5' }, 422, /mood/],
     ['an unknown reflection', '/user-challenges/7', { reflection_id: '77' }, 422, /reflection/],
     ['update an idea not saved', '/user-challenges/3', { rating: '1' }, 404],
     ['cancel an idea not saved', '/challenges/3/cancel', {}, 404],
@@ -139,6 +151,7 @@ describe('paths with good and bad input', () => {
     ['rank an unknown motivation', '/motivations', { motivations: '1,9' }, 422, /motivation/],
     ['profile answers', '/profile', { gender: 'Female', onboarded: 'false', loneliness_rating: '0' }, 200],
     ['an onboarded flag that is not one', '/profile', { onboarded: 'maybe' }, 422],
+    ['an onboarded flag named like a built-in', '/profile', { onboarded: 'constructor' }, 422],
     ['a loneliness rating that is not a number', '/profile', { loneliness_rating: 'high' }, 422],
     [
       'feedback without a category',
@@ -230,6 +243,13 @@ describe('accounts', () => {
     const token = (match as RegExpExecArray)[1];
 
     expect((await b.post(`/user/verification/someone@else.test/${token}`)).status).toBe(422);
+    // A link opened without its query: the screen shows this answer's message.
+    const noEmail = await b.post(`/user/verification//${token}`);
+    expect(noEmail.status).toBe(422);
+    expect(await noEmail.json()).toMatchObject({
+      success: false,
+      message: expect.stringMatching(/not valid/),
+    });
     const verified = await b.post(`/user/verification/${NEWCOMER.email}/${token}`);
     expect(verified.status).toBe(200);
     const answer = await verified.json();

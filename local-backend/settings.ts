@@ -1,4 +1,4 @@
-import { developmentDefaults } from '../scripts/build-settings';
+import { developmentDefaults, resolveBuildSettings } from '../scripts/build-settings';
 
 /** How one run of the local back-end is set up; every value can come from the environment. */
 export interface BackendSettings {
@@ -35,6 +35,8 @@ function whole(text: string | undefined, fallback: number, name: string): number
 
 export function readBackendSettings(env: Record<string, string | undefined>): BackendSettings {
   const defaults = developmentDefaults();
+  // Resolved as the app's build resolves them, so a client set (even to empty) in the environment matches.
+  const build = resolveBuildSettings(env);
   const host = env.HOST || '127.0.0.1';
   const port = whole(env.PORT, 8787, 'PORT');
   if (port > 65535) throw new Error(`PORT must be below 65536, got ${port}`);
@@ -51,8 +53,8 @@ export function readBackendSettings(env: Record<string, string | undefined>): Ba
     publicUrl,
     appUrl,
     corsOrigins: [...new Set(origins)],
-    clientId: env.OAUTH_CLIENT_ID || defaults.OAUTH_CLIENT_ID,
-    clientSecret: env.OAUTH_CLIENT_SECRET || defaults.OAUTH_CLIENT_SECRET,
+    clientId: build.OAUTH_CLIENT_ID,
+    clientSecret: build.OAUTH_CLIENT_SECRET,
     tokenTtlS: whole(env.TOKEN_TTL_S, 3600, 'TOKEN_TTL_S'),
     testMode: env.LOCAL_BACKEND_TEST === '1',
   };

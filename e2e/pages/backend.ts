@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { developmentDefaults } from '../../scripts/build-settings';
+import { resolveBuildSettings } from '../../scripts/build-settings';
 
 export const BACKEND_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || '8797'}`;
 
@@ -19,7 +19,8 @@ export class LocalBackend {
   }
 
   async passwordGrant(email: string, password: string): Promise<TokenAnswer> {
-    const settings = developmentDefaults();
+    // The same resolution as the build and the back-end, so a client set in the environment matches.
+    const settings = resolveBuildSettings(process.env);
     const res = await this.request.post(`${BACKEND_URL}/oauth/token`, {
       form: {
         grant_type: 'password',

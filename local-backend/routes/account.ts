@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { invalid, isEmail, parseId, Problems, readForm, type BackendContext, type Env } from '../http';
+import {
+  invalid,
+  isEmail,
+  parseFlag,
+  parseId,
+  Problems,
+  readForm,
+  type BackendContext,
+  type Env,
+} from '../http';
 import { hashPassword } from '../passwords';
 import { emptyProfile } from '../seed/users';
 import { appTypeOf } from '../seed/schools';
@@ -35,8 +44,6 @@ const PROFILE_TEXT_FIELDS = [
   'checkback_helpful_tips',
 ] as const;
 
-const FLAGS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
-
 export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
   app.post('/register', async (c) => {
     const form = await readForm(c);
@@ -56,7 +63,7 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     const schoolId = parseId(form.school_id);
     if (schoolId === null || !state.catalogue.instances.some((s) => s.id === schoolId))
       problems.add('school_id', 'Please choose your school before signing up.');
-    if (FLAGS[form.agree_to_terms ?? ''] !== true)
+    if (parseFlag(form.agree_to_terms) !== true)
       problems.add('agree_to_terms', 'You must agree to the terms to sign up.');
     if ((form.pilot_hash ?? '').length > 100) problems.add('pilot_hash', 'The research id is too long.');
     if (problems.any) return invalid(c, problems.errors);
@@ -93,12 +100,14 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     });
   });
 
-  app.post('/user/verification/:email/:token', (c) => {
+  // A link opened without its "?email=" query leaves the address segment empty; that still
+  // reaches this handler, so the screen shows why the link failed rather than a bare "not found".
+  app.post('/user/verification/:email{[^/]*}/:token', (c) => {
     const state = ctx.state();
     const email = c.req.param('email').trim().toLowerCase();
     const token = c.req.param('token');
     const owner = state.verificationTokens.get(token);
-    const account = owner === email ? findAccountByEmail(state, email) : undefined;
+    const account = email !== '' && owner === email ? findAccountByEmail(state, email) : undefined;
     if (!account) {
       return c.json(
         { success: false, message: 'This verification link is not valid or has already been used.' },
@@ -176,7 +185,8 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     for (const field of PROFILE_TEXT_FIELDS)
       if (form[field] !== undefined && form[field].length > 255)
         problems.add(field, 'The answer is too long.');
-    if (form.onboarded !== undefined && !(form.onboarded in FLAGS))
+    const onboarded = parseFlag(form.onboarded);
+    if (form.onboarded !== undefined && onboarded === null)
       problems.add('onboarded', 'The onboarded field must be true or false.');
     const rating = form.loneliness_rating;
     if (rating !== undefined && !/^(0|[1-9][0-9]?)$/.test(rating))
@@ -186,7 +196,7 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     const user = account.user;
     if (form.first_name !== undefined) user.first_name = form.first_name;
     if (form.last_name !== undefined) user.last_name = form.last_name;
-    if (form.onboarded !== undefined) user.onboarded = FLAGS[form.onboarded];
+    if (onboarded !== null) user.onboarded = onboarded;
     if (rating !== undefined) user.public_user.loneliness_rating = Number(rating);
     for (const field of PROFILE_TEXT_FIELDS)
       if (form[field] !== undefined) user.public_user[field] = form[field];

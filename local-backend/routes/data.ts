@@ -1,5 +1,14 @@
 import type { Hono } from 'hono';
-import { invalid, isEmail, parseId, Problems, readForm, type BackendContext, type Env } from '../http';
+import {
+  invalid,
+  isEmail,
+  parseFlag,
+  parseId,
+  Problems,
+  readForm,
+  type BackendContext,
+  type Env,
+} from '../http';
 import type {
   ChallengeRating,
   InitData,
@@ -12,13 +21,14 @@ import { utcStamp } from '../time';
 import { accountForToken, bearerToken } from '../tokens';
 import { requireUser } from './guard';
 
-const FLAGS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
-const FRACTION = /^(0(\.[0-9]+)?|1(\.0+)?)$/;
+// The app joins the meter's numbers as the browser prints them, so a spot a hair from the rim
+// arrives in exponent form ("3.2e-7"); that is still a place on the meter.
+const NUMBER = /^[0-9]+(\.[0-9]+)?(e[-+]?[0-9]+)?$/i;
 
 /** Two fractions from 0 to 1 joined by a comma, as the mood meter reports a position. */
 const isMoodPosition = (text: string): boolean => {
-  const parts = text.split(',');
-  return parts.length === 2 && parts.every((p) => FRACTION.test(p.trim()));
+  const parts = text.split(',').map((p) => p.trim());
+  return parts.length === 2 && parts.every((p) => NUMBER.test(p) && Number(p) <= 1);
 };
 
 function initData(state: State, account: Account | null): InitData {
@@ -121,7 +131,8 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (!saved) return c.json({ success: false, message: 'This idea is not saved.' }, 404);
 
     const problems = new Problems();
-    if (form.completed !== undefined && !(form.completed in FLAGS))
+    const completed = parseFlag(form.completed);
+    if (form.completed !== undefined && completed === null)
       problems.add('completed', 'The completed field must be 1 or 0.');
     if (form.rating !== undefined && !/^[0-3]$/.test(form.rating))
       problems.add('rating', 'The rating must be 0, 1, 2 or 3.');
@@ -137,8 +148,7 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (problems.any) return invalid(c, problems.errors);
 
     const now = utcStamp(ctx.now());
-    if (form.completed !== undefined) {
-      const completed = FLAGS[form.completed];
+    if (completed !== null) {
       if (completed && !saved.completed) saved.challenge_completed_at = now;
       if (!completed) saved.challenge_completed_at = null;
       saved.completed = completed;
@@ -199,8 +209,9 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (!isEmail(email)) problems.add('email', 'Please use a valid email address.');
     if (category === '' || category === 'none' || category.length > 100)
       problems.add('category', 'Please choose a category.');
+    // No length cap beyond the body limit: the form reports any answer below 500 as sent,
+    // so a refused long text would be lost without the writer knowing.
     if (body.trim() === '') problems.add('body', 'Please enter your feedback.');
-    if (body.length > 5000) problems.add('body', 'Please keep your feedback under 5000 characters.');
     if (problems.any) return invalid(c, problems.errors);
     const account = accountForToken(ctx, bearerToken(c.req.header('authorization')));
     ctx.state().feedback.push({

@@ -15,7 +15,7 @@ export function mediaRoutes(app: Hono<Env>, mediaDir: string): void {
   app.get('/media/:file', async (c) => {
     const file = c.req.param('file');
     const match = /^[a-z0-9][a-z0-9-]*\.([a-z0-9]+)$/.exec(file);
-    const type = match ? TYPES[match[1]] : undefined;
+    const type = match && Object.hasOwn(TYPES, match[1]) ? TYPES[match[1]] : undefined;
     if (!type) return c.json({ success: false, message: 'Not found.' }, 404);
     try {
       const bytes = await readFile(join(mediaDir, file));

@@ -30,10 +30,14 @@ export function seedReflectionSkills(media: (file: string) => string): Reflectio
 }
 
 const SCENES: Record<(typeof INTERACTION_IDS)[number], [title: string, skill: number, text: string]> = {
-  animal_breathing: ['Breathe With the Bear', 2, 'Breathe in as the bear grows and out as it shrinks.'],
-  animal_jump: ['Hop Over the Worries', 3, 'Tap to help the bunny jump over each cloud of worry.'],
-  blow_bubbles: ['Blow Bubbles', 2, 'Take a slow breath and let each bubble float away.'],
-  flip_the_turtle: ['Flip the Turtle', 3, 'Give the turtle a gentle nudge to help it back on its feet.'],
+  animal_breathing: [
+    'Breathe With the Fish',
+    2,
+    'Breathe in and out along with the fish, four slow counts each way.',
+  ],
+  animal_jump: ['Snap the Kangaroo', 3, 'Tap to take a photo each time the kangaroo bounces above the line.'],
+  blow_bubbles: ['Blow Bubbles', 2, 'Tap the wand to blow a bubble with each slow breath out.'],
+  flip_the_turtle: ['Flip the Turtle', 3, 'Tap the turtle to kick it until it lands the right way up.'],
   heart_filling: [
     'Fill the Heart',
     1,
@@ -45,7 +49,7 @@ const SCENES: Record<(typeof INTERACTION_IDS)[number], [title: string, skill: nu
     'Link the monkeys together: everyone does better with a hand.',
   ],
   pinata: ['Pinata Party', 1, 'Tap the pinata and catch the good things that fall out.'],
-  squirrel_zoom: ['Squirrel Zoom', 3, 'Follow the squirrel as it darts around, then let it rest.'],
+  squirrel_zoom: ['Squirrel Zoom', 3, 'Spread two fingers to zoom out from the squirrel to the stars.'],
   stormy_sky: ['Clear the Stormy Sky', 2, 'Swipe the clouds away and watch the sky turn blue.'],
   turtle_fist_bump: ['Turtle Fist Bump', 1, 'Give the turtle a fist bump for something you did well today.'],
   water_ripples: ['Ripples on the Pond', 2, 'Touch the water and watch the ripples spread and settle.'],
