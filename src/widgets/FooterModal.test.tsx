@@ -8,6 +8,7 @@ import {
   type FooterModalHandle,
   type FooterModalProps,
 } from './FooterModal';
+import { useAppContext } from '../core/useAppContext';
 import { renderWithApp } from './testing/renderWithApp';
 
 /** A screen with a button, the modal as a direct child of the screen element, and the footer. */
@@ -96,6 +97,24 @@ describe('FooterModal', () => {
     expect(screenBefore()).not.toHaveAttribute('inert');
   });
 
+  it.each([
+    { name: 'hide', close: (ref: FooterModalHandle) => ref.hide() },
+    { name: 'close control', close: () => fireEvent.click(screen.getByRole('button', { name: 'close' })) },
+    { name: 'backdrop', close: () => fireEvent.click(screen.getByRole('dialog')) },
+  ])('closing by $name lifts the inertness before giving the focus back', ({ close }) => {
+    // A browser refuses the focus to an inert element, so the order decides whether it comes back.
+    const { ref, screenBefore } = mountModal({ visible: false });
+    const before = screenBefore();
+    before.focus();
+    act(() => ref.current!.show());
+    const inertWhenFocused: boolean[] = [];
+    vi.spyOn(before, 'focus').mockImplementation(() => {
+      inertWhenFocused.push(before.closest('[inert]') !== null);
+    });
+    act(() => close(ref.current!));
+    expect(inertWhenFocused).toEqual([false]);
+  });
+
   it('focuses the sheet when there is no close control', () => {
     mountModal({ disableCloseButton: true });
     act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
@@ -164,5 +183,37 @@ describe('FooterModal', () => {
       'notification-pop-up',
     );
     expect(screen.getByAltText('Wild Thing Mole')).toHaveClass('notification-image');
+  });
+
+  it('a screen that leaves with its modal open frees the footer, unless another open modal holds it', () => {
+    function Screens() {
+      const { test_first_gone, test_second_gone } = useAppContext();
+      return (
+        <>
+          {test_first_gone ? null : (
+            <div id="first">
+              <FooterModal parentId="first" />
+            </div>
+          )}
+          {test_second_gone ? null : (
+            <div id="second">
+              <FooterModal parentId="second" />
+            </div>
+          )}
+          <Footer />
+        </>
+      );
+    }
+    const { ctx } = renderWithApp(<Screens />, { state: { footer_show: true } });
+    const footerBar = () => document.querySelector('#footer .footer_inner-normal')!;
+    expect(footerBar()).toHaveAttribute('inert');
+
+    act(() => void ctx().setState({ test_first_gone: true }));
+    expect(footerBar()).toHaveAttribute('inert');
+
+    act(() => void ctx().setState({ test_second_gone: true }));
+    expect(footerBar()).not.toHaveAttribute('inert');
+    // It never closes itself: the footer stays hidden until some modal reports its absence.
+    expect(ctx().footer_modal_present).toBe(true);
   });
 });

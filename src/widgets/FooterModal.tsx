@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
-import { applyInertness } from './inertness';
+import { applyInertness, releaseFooter } from './inertness';
 import moleUrl from './pictures/wild-thing-mole.svg';
 import './FooterModal.css';
 
@@ -64,9 +64,10 @@ export function FooterModal(props: FooterModalProps) {
     live.current = { props, ctx };
   });
 
+  const owner = useRef<object>({});
   const inert = (on: boolean) => {
     const { parentId, ignoreFooterInert } = live.current.props;
-    applyInertness({ dialog: dialog.current, parentId, ignoreFooterInert }, on);
+    applyInertness({ dialog: dialog.current, parentId, ignoreFooterInert, owner: owner.current }, on);
   };
   const giveFocusBack = () => {
     const el = previousActive.current;
@@ -89,8 +90,9 @@ export function FooterModal(props: FooterModalProps) {
     },
     hide: () => {
       setVisible(false);
-      giveFocusBack();
+      // An inert element refuses the focus, so the background wakes first.
       inert(false);
+      giveFocusBack();
       live.current.ctx.footerModalNotPresent();
       clearJustNow(false);
     },
@@ -109,6 +111,13 @@ export function FooterModal(props: FooterModalProps) {
       live.current.ctx.footerModalPresent();
     }
     // Once per mount; opening and closing later go through show, hide and the user.
+  }, []);
+
+  // A screen may leave with its modal open; the modal still says it is there (the footer stays
+  // hidden until someone reports otherwise), but it must not keep the shared footer dead.
+  useEffect(() => {
+    const me = owner.current;
+    return () => releaseFooter(me);
   }, []);
 
   // The focus moves once per opening, not on every update, so typing in the sheet keeps its place.

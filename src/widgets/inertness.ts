@@ -19,12 +19,29 @@ export interface InertTargets {
   dialog: Element | null;
   parentId: string | undefined;
   ignoreFooterInert: unknown;
+  /** The modal asking; the footer stays inert while any modal still holds it. */
+  owner?: object;
   logger?: { log: (...args: unknown[]) => void };
+}
+
+// The footer is shared by every page: the page leaving and the page coming in can each hold an open
+// modal, and one of them letting go must not wake the footer under the other.
+const footerHolders = new Set<object>();
+
+function setFooterInert(doc: Document, on: boolean): void {
+  const footer = doc.getElementById('footer');
+  if (footer) for (const child of Array.from(footer.children)) setInert(child, on);
+}
+
+/** Lets go of the footer for a modal that goes away while open; its screen goes with it. */
+export function releaseFooter(owner: object, doc: Document = document): void {
+  if (!footerHolders.delete(owner)) return;
+  setFooterInert(doc, footerHolders.size > 0);
 }
 
 /** Makes everything beside the dialog (and the footer, unless told otherwise) inert, or lifts that. */
 export function applyInertness(
-  { dialog, parentId, ignoreFooterInert, logger = console }: InertTargets,
+  { dialog, parentId, ignoreFooterInert, owner, logger = console }: InertTargets,
   on: boolean,
 ) {
   const doc = dialog?.ownerDocument ?? document;
@@ -38,8 +55,12 @@ export function applyInertness(
       }
     }
   }
-  if (!ignoreFooterInert) {
-    const footer = doc.getElementById('footer');
-    if (footer) for (const child of Array.from(footer.children)) setInert(child, on);
+  if (ignoreFooterInert) return;
+  if (!owner) {
+    setFooterInert(doc, on);
+    return;
   }
+  if (on) footerHolders.add(owner);
+  else footerHolders.delete(owner);
+  setFooterInert(doc, footerHolders.size > 0);
 }
