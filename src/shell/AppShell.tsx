@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimatePresence, LazyMotion, MotionConfig } from 'motion/react';
 import * as m from 'motion/react-m';
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
@@ -10,11 +10,14 @@ import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
 import { appRoutes, webDisabledRoutes } from './routeTable';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
-import { UpdatePrompt } from './UpdatePrompt';
 import { TitleSlotContext, useTitleSlot } from './useTitle';
 import '../styles/base.css';
 
 export { SHELL_START_DELAY_MS } from './ShellController';
+
+// Most starts never show the update prompt, so it (and the HTML sanitiser it needs) loads only
+// when there is one to show.
+const UpdatePrompt = lazy(async () => ({ default: (await import('./UpdatePrompt')).UpdatePrompt }));
 
 /** Seconds of the page fade; the enter waits for the leaving page to be mostly gone. */
 export const PAGE_ENTER_DELAY_S = 0.3;
@@ -156,7 +159,9 @@ export function AppShell() {
               </Page>
             </AnimatePresence>
             {prompt.update_modal_show ? (
-              <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
+              <Suspense fallback={null}>
+                <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
+              </Suspense>
             ) : null}
           </main>
           {webDisabled ? null : <Footer />}
