@@ -71,7 +71,7 @@ export function UrlRedirects({ redirectScope, notifications, events, timers, log
     const { plugin, handlers } = setup;
     if (plugin.available && !withClick.has(plugin)) {
       withClick.add(plugin);
-      plugin.on('click', handlers.click);
+      plugin.on('click', handlers.notificationClickRedirect);
     }
     const target = events ?? window;
     if (!withLinkListener.has(target)) {
