@@ -146,10 +146,6 @@ export class NotificationScheduler {
     this.localStorageInitialize();
   }
 
-  get insideShell(): boolean {
-    return this.plugin.available;
-  }
-
   // --- storage -------------------------------------------------------------
 
   private read(key: string): string | null {
