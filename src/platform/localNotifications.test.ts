@@ -56,9 +56,10 @@ describe('the shell adapter for local notifications', () => {
     expect(getLocalNotifications({ [SHELL_GLOBAL]: { plugins: {} } } as unknown as Window)).toBe(
       browserLocalNotifications,
     );
-    const inside = getLocalNotifications({
-      [SHELL_GLOBAL]: { plugins: { localNotification: plugin() } },
-    } as unknown as Window);
+    const win = { [SHELL_GLOBAL]: { plugins: { localNotification: plugin() } } } as unknown as Window;
+    const inside = getLocalNotifications(win);
     expect(inside.available).toBe(true);
+    // The scheduler and the tap handling share it, so page-long listeners are added once.
+    expect(getLocalNotifications(win)).toBe(inside);
   });
 });

@@ -67,7 +67,17 @@ export const browserLocalNotifications: LocalNotifications = {
   on: () => undefined,
 };
 
+// One adapter per plugin: listeners registered for the page's life are kept
+// once per adapter, which only works while every caller shares it.
+const adapters = new WeakMap<ShellLocalNotificationPlugin, LocalNotifications>();
+
 export function getLocalNotifications(win: Window = window): LocalNotifications {
   const plugin = getShellGlobal(win)?.plugins?.localNotification;
-  return plugin ? createShellLocalNotifications(plugin) : browserLocalNotifications;
+  if (!plugin) return browserLocalNotifications;
+  let adapter = adapters.get(plugin);
+  if (!adapter) {
+    adapter = createShellLocalNotifications(plugin);
+    adapters.set(plugin, adapter);
+  }
+  return adapter;
 }

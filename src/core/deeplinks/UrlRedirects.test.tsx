@@ -37,8 +37,8 @@ function renderRedirects({ signedIn }: { signedIn: boolean }) {
       </AppContext.Provider>
     );
   }
-  render(<Harness />);
-  return { core, navigate, sendKeenEvent, sendMixPanelEvent, notificationsRefresh };
+  const { unmount } = render(<Harness />);
+  return { core, navigate, sendKeenEvent, sendMixPanelEvent, notificationsRefresh, unmount };
 }
 
 const ideaReminder: DeliveredNotification = {
@@ -74,6 +74,24 @@ describe('notification taps', () => {
       { id: 'yes', title: 'Yes', launch: true },
       { id: 'no', title: 'No', launch: false },
     ]);
+  });
+
+  it('routes taps and links through the instance mounted last, each once', () => {
+    const addActions = vi.spyOn(plugin, 'addActions');
+    const first = renderRedirects({ signedIn: false });
+    first.unmount();
+    const second = renderRedirects({ signedIn: true });
+
+    deliver('yes', ideaReminder);
+    deliver('click', ideaReminder);
+    localStorage.setItem(BRANCH_DATA_KEY, JSON.stringify({ $deeplink_path: '/guides' }));
+    act(() => void events.dispatchEvent(new Event(BRANCH_REDIRECT_EVENT)));
+    act(() => vi.advanceTimersByTime(4_000));
+
+    expect(first.navigate).not.toHaveBeenCalled();
+    expect(second.navigate.mock.calls).toEqual([['/guides'], ['/challenges/12'], ['/challenges/12']]);
+    expect(second.notificationsRefresh).toHaveBeenCalledTimes(1);
+    expect(addActions).toHaveBeenCalledTimes(1);
   });
 
   it('records a "Yes" at once and opens the idea 4,000 ms later with one event', () => {

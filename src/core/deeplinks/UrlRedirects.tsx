@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from '../AppContext';
 import type { DebugLogger } from '../AppStore';
 import type { Timers } from '../actions/types';
@@ -31,10 +31,29 @@ const realTimers: Timers = {
 };
 
 // Registrations last for the page's life and are never removed, so each
-// plugin and event target is registered once even if the tree mounts again.
-const withActions = new WeakSet<object>();
-const withClick = new WeakSet<object>();
-const withLinkListener = new WeakSet<object>();
+// plugin and event target gets its listeners once. They reach the handlers of
+// the instance mounted last: one mounted again, or a render React threw away,
+// must not leave taps routed through a stale state and router.
+type HandlerBox = { current: NotificationRedirects };
+const actionListeners = new WeakMap<object, HandlerBox>();
+const clickListeners = new WeakMap<object, HandlerBox>();
+const linkListeners = new WeakMap<object, HandlerBox>();
+
+function listenOnce(
+  registry: WeakMap<object, HandlerBox>,
+  target: object,
+  handlers: NotificationRedirects,
+  add: (box: HandlerBox) => void,
+): void {
+  const known = registry.get(target);
+  if (known) {
+    known.current = handlers;
+    return;
+  }
+  const box = { current: handlers };
+  registry.set(target, box);
+  add(box);
+}
 
 /** Turns notification taps and deep links into route changes; draws nothing. */
 export function UrlRedirects({ redirectScope, notifications, events, timers, logger }: UrlRedirectsProps) {
@@ -46,6 +65,7 @@ export function UrlRedirects({ redirectScope, notifications, events, timers, log
 
   const [setup] = useState(() => {
     const plugin = notifications ?? getLocalNotifications();
+    const log = logger ?? console;
     const handlers: NotificationRedirects = createNotificationRedirects({
       latest: () => {
         if (!latest.current) throw new Error('UrlRedirects needs MyProvider above it');
@@ -53,31 +73,35 @@ export function UrlRedirects({ redirectScope, notifications, events, timers, log
       },
       navigate: (path) => redirectScope.navigate(path),
       timers: timers ?? realTimers,
-      logger: logger ?? console,
+      logger: log,
     });
+    const listenForActions = () => {
+      if (!plugin.available) return;
+      listenOnce(actionListeners, plugin, handlers, (box) => {
+        plugin
+          .addActions(YES_NO_ACTION_SET_ID, YES_NO_ACTIONS)
+          .catch((reason: unknown) => log.log('notification actions not registered', reason));
+        plugin.on('yes', (notification) => box.current.yes(notification));
+        plugin.on('no', (notification) => box.current.no(notification));
+      });
+    };
     // The action set and its handlers exist before anything can be delivered.
-    if (plugin.available && !withActions.has(plugin)) {
-      withActions.add(plugin);
-      plugin
-        .addActions(YES_NO_ACTION_SET_ID, YES_NO_ACTIONS)
-        .catch((reason: unknown) => (logger ?? console).log('notification actions not registered', reason));
-      plugin.on('yes', handlers.yes);
-      plugin.on('no', handlers.no);
-    }
-    return { plugin, handlers };
+    listenForActions();
+    return { plugin, handlers, listenForActions };
   });
 
-  useEffect(() => {
-    const { plugin, handlers } = setup;
-    if (plugin.available && !withClick.has(plugin)) {
-      withClick.add(plugin);
-      plugin.on('click', handlers.click);
+  useLayoutEffect(() => {
+    const { plugin, handlers, listenForActions } = setup;
+    listenForActions();
+    if (plugin.available) {
+      listenOnce(clickListeners, plugin, handlers, (box) =>
+        plugin.on('click', (notification) => box.current.notificationClickRedirect(notification)),
+      );
     }
     const target = events ?? window;
-    if (!withLinkListener.has(target)) {
-      withLinkListener.add(target);
-      target.addEventListener(BRANCH_REDIRECT_EVENT, () => handlers.onBranchRedirect());
-    }
+    listenOnce(linkListeners, target, handlers, (box) =>
+      target.addEventListener(BRANCH_REDIRECT_EVENT, () => box.current.onBranchRedirect()),
+    );
     // Seams are fixed for the component's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

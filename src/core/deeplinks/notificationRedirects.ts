@@ -28,7 +28,8 @@ export interface NotificationRedirectDeps {
 export interface NotificationRedirects {
   yes: (notification: DeliveredNotification) => void;
   no: (notification: DeliveredNotification) => void;
-  click: (notification: DeliveredNotification) => void;
+  /** A tap on the notification itself. */
+  notificationClickRedirect: (notification: DeliveredNotification) => void;
   onBranchRedirect: () => void;
 }
 
@@ -91,7 +92,7 @@ export function createNotificationRedirects(deps: NotificationRedirectDeps): Not
   return {
     yes: action('yes'),
     no: action('no'),
-    click: (notification) => {
+    notificationClickRedirect: (notification) => {
       // The delivered list and the badge catch up with the tap first.
       latest().notificationsRefresh();
       if (!notificationData(notification)?.redirectRoute) return;

@@ -145,6 +145,24 @@ describe('the snapshot step and the recurring suggestions', () => {
     expect(plugin.scheduled).toHaveLength(3);
   });
 
+  it('schedules each suggestion once when refreshes come close together', async () => {
+    localStorage.setItem(KEY_ENABLED, 'true');
+    const scheduler = makeScheduler();
+
+    // The init load's refresh and a tap's refresh, both asking before the plugin answers either.
+    scheduler.refresh(5);
+    scheduler.refresh();
+    await vi.advanceTimersByTimeAsync(200);
+    scheduler.refresh();
+    await vi.advanceTimersByTimeAsync(200);
+
+    expect(plugin.scheduled.map((n) => notificationData(n)?.type).sort()).toEqual([
+      'how-are-things',
+      'try-a-challenge',
+      'try-a-reflection',
+    ]);
+  });
+
   it('only stores the snapshot while reminders are off', async () => {
     plugin.scheduled.push(entry(1, NOW + DAY));
     makeScheduler().refresh();
@@ -188,6 +206,7 @@ describe('the expiry step', () => {
   it.each([
     ['missing', null],
     ['empty', ''],
+    ['an empty list', '[]'],
     ['not JSON', '{oops'],
   ])('leaves the delivered list alone when the snapshot is %s', (_name, snapshot) => {
     const scheduler = makeScheduler();

@@ -126,6 +126,12 @@ export class NotificationScheduler {
   private readonly timers: Timers;
   private readonly random: () => number;
   private readonly logger: DebugLogger;
+  /**
+   * Suggestion types being scheduled right now. Refreshes close together all
+   * ask the plugin before it has scheduled anything, so each would schedule
+   * its own copy of every missing suggestion.
+   */
+  private readonly suggestionsInFlight = new Set<string>();
 
   constructor(deps: NotificationSchedulerDeps = {}) {
     this.storage = deps.storage === undefined ? browserStorage() : deps.storage;
@@ -138,10 +144,6 @@ export class NotificationScheduler {
     this.random = deps.random ?? Math.random;
     this.logger = deps.logger ?? console;
     this.localStorageInitialize();
-  }
-
-  get insideShell(): boolean {
-    return this.plugin.available;
   }
 
   // --- storage -------------------------------------------------------------
@@ -243,7 +245,7 @@ export class NotificationScheduler {
 
   updateExpiredNotificationsInLocalStorage(): void {
     const snapshot = this.readList(KEY_SCHEDULED);
-    if (!snapshot) return;
+    if (!snapshot || snapshot.length === 0) return;
     const now = this.clock.now();
     const delivered = this.readList(KEY_EXPIRED) ?? [];
     // Two refreshes close together read the same snapshot: a delivered id is kept once.
@@ -271,7 +273,9 @@ export class NotificationScheduler {
       const base = this.reminderTimeToday();
       let created = 0;
       for (const suggestion of this.suggested_notifications) {
-        const present = scheduled.some((entry) => notificationData(entry)?.type === suggestion.type);
+        const present =
+          this.suggestionsInFlight.has(suggestion.type) ||
+          scheduled.some((entry) => notificationData(entry)?.type === suggestion.type);
         if (present) continue;
         created += 1;
         void this.createSuggestedNotification(suggestion.type, base + suggestion.recurringInterval);
@@ -399,6 +403,7 @@ export class NotificationScheduler {
       const { variations } = suggestion;
       const pick = Math.min(variations.length - 1, Math.floor(this.random() * variations.length));
       const variation = variations[Math.max(0, pick)];
+      this.suggestionsInFlight.add(type);
       void this.scheduleIfPermitted({
         id,
         title: variation.title,
@@ -412,7 +417,7 @@ export class NotificationScheduler {
         },
         trigger: { at },
         group: NOTIFICATION_GROUP,
-      });
+      }).finally(() => this.suggestionsInFlight.delete(type));
     }
     return Promise.resolve(id);
   }
