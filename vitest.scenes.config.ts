@@ -1,9 +1,22 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { buildSettingDefines } from './scripts/build-settings.ts';
 
 // Scene tests need a real canvas, WebGL and audio decoding, so they run in chromium.
+// Their two ports are settable (SCENE_TEST_PORT and the one after it) so parallel runs never meet.
+const port = Number(process.env.SCENE_TEST_PORT) || 28710;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+  }
+}
+
 export default defineConfig({
   plugins: [react()],
   define: buildSettingDefines({}),
@@ -21,7 +34,7 @@ export default defineConfig({
       'poly-decomp',
     ],
   },
-  server: { host: '127.0.0.1', port: 28710, strictPort: true },
+  server: { host: '127.0.0.1', port, strictPort: true },
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
     testTimeout: 30000,
@@ -29,11 +42,11 @@ export default defineConfig({
     browser: {
       enabled: true,
       headless: true,
-      api: { host: '127.0.0.1', port: 28711, strictPort: true },
+      api: { host: '127.0.0.1', port: port + 1, strictPort: true },
       viewport: { width: 390, height: 844 },
       provider: playwright({
         launchOptions: {
-          executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+          executablePath: chromiumPath(),
           args: [
             '--enable-unsafe-swiftshader',
             '--use-angle=swiftshader',
