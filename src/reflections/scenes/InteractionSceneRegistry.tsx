@@ -59,7 +59,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
   entry('pinata', 'PinataScene', standIn('pinata')),
   entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
-  entry('stormy_sky', 'StormySkyScene', standIn('stormy_sky')),
+  entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
   entry('turtle_fist_bump', 'TurtleFistBumpScene', standIn('turtle_fist_bump')),
   entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
   entry('whack_a_mole', 'WhackAMoleScene', standIn('whack_a_mole')),
