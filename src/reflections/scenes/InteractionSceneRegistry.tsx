@@ -51,7 +51,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('animal_breathing', 'AnimalBreathingScene', () =>
     import('./AnimalBreathingScene').then((m) => m.AnimalBreathingScene),
   ),
-  entry('animal_jump', 'AnimalJumpScene', standIn('animal_jump')),
+  entry('animal_jump', 'AnimalJumpScene', () => import('./AnimalJumpScene').then((m) => m.AnimalJumpScene)),
   // The wand's "make" sound is loaded by the sound player alone.
   entry('blow_bubbles', 'BlowBubblesScene', standIn('blow_bubbles', ['make'])),
   entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
