@@ -75,18 +75,21 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
     }
     const id = parseInt(String(selectedInstanceId), 10);
     const school = findInstanceById(id);
-    void welcomeSelectInstance(id).then(async () => {
-      const sso = school?.sso ?? null;
-      if (sso !== null && ssoAssertOnConfirm) {
-        await setState({ sso_session: false });
-        // May never settle (a cancelled sign-on on the phone); the picker then stays as it is.
-        const redirect = await ssoAssert(sso);
-        if (redirect.type === 'location') openSsoLocation(redirect.url);
-        else void navigate(redirect.url);
-        return;
-      }
-      if (sso === null) void navigate('/signup');
-    });
+    void welcomeSelectInstance(id)
+      .then(async () => {
+        const sso = school?.sso ?? null;
+        if (sso !== null && ssoAssertOnConfirm) {
+          await setState({ sso_session: false });
+          // May never settle (a cancelled sign-on on the phone); the picker then stays as it is.
+          const redirect = await ssoAssert(sso);
+          if (redirect.type === 'location') openSsoLocation(redirect.url);
+          else void navigate(redirect.url);
+          return;
+        }
+        if (sso === null) void navigate('/signup');
+      })
+      // A sign-on that cannot start (the school's address is refused) leaves the pick in place.
+      .catch((reason: unknown) => console.log('ssoAssert', reason));
   };
 
   const listed = listedSchools(filteredInstances, searchText, showHiddenInstances);

@@ -123,14 +123,20 @@ describe('SchoolPicker on the school screen', () => {
     expect(harness.path()).toBe('/sso/login/abc/yes');
   });
 
-  it('stays put with the school picked while the sign-on never answers', async () => {
-    const harness = open({ methods: { ssoAssert: () => new Promise(() => {}) } });
+  it.each([
+    ['never answers', () => new Promise<never>(() => {}), 0],
+    // The provider refuses a school address that is not a web page.
+    ['is refused', () => Promise.reject(new Error('ssoAssert Invalid Address')), 1],
+  ])('stays put with the school picked while the sign-on %s', async (_case, ssoAssert, logs) => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const harness = open({ methods: { ssoAssert } });
     type('summit');
     fireEvent.click(screen.getByRole('option'));
     fireEvent.click(continueButton());
     await act(async () => {});
     expect(harness.path()).toBe('/welcome/select-school');
     expect(continueButton()).toBeEnabled();
+    expect(logged.mock.calls.filter(([label]) => label === 'ssoAssert')).toHaveLength(logs);
   });
 
   it('opens the help dialog with the campus finder in the system browser', () => {
