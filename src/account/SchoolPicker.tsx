@@ -28,8 +28,9 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
   const [filteredInstances, setFilteredInstances] = useState<SchoolListEntry[]>([]);
   const [selectedInstanceId, setSelectedInstanceId] = useState<number | string | null>('none');
   const [instanceValidated, setInstanceValidated] = useState(false);
-  const [showHiddenInstances, setShowHiddenInstances] = useState(false);
   const [hiddenButtonClickCount, setHiddenButtonClickCount] = useState(0);
+  // Once revealed, hidden schools stay listed for the rest of the screen's life.
+  const showHiddenInstances = hiddenButtonClickCount >= HIDDEN_REVEAL_TAPS;
   const [showWarning, setShowWarning] = useState(false);
 
   useEffect(() => {
@@ -61,11 +62,7 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
     setInstanceValidated(true);
   };
 
-  const handleHiddenButtonClick = () => {
-    const taps = hiddenButtonClickCount + 1;
-    setHiddenButtonClickCount(taps);
-    if (taps >= HIDDEN_REVEAL_TAPS) setShowHiddenInstances(true);
-  };
+  const handleHiddenButtonClick = () => setHiddenButtonClickCount((taps) => taps + 1);
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();

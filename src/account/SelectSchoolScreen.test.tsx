@@ -81,6 +81,10 @@ describe('SchoolPicker on the school screen', () => {
     expect(options()).toEqual([]);
     fireEvent.click(reveal);
     expect(options()).toEqual(['Hollow Pines30003']);
+    // Revealed for good: further taps and searches keep them.
+    fireEvent.click(reveal);
+    type('3000');
+    expect(options()).toEqual(['Hollow Pines30003']);
   });
 
   it('lists "No schools found", whose tap picks nothing', () => {
