@@ -31,9 +31,13 @@ export function PasswordResetScreen() {
   const _resetPasswordRequestFormSubmit = (email: string, report: FormReport) => {
     latest.current.resetPassword(email).then(
       (answer) => {
-        if (answer.success) confirmed();
-        else if (isRecord(answer.errors)) report(true, fieldErrorsText(answer.errors));
-        else report(true, SOMETHING_WRONG_RESET_MESSAGE);
+        if (answer.success) {
+          confirmed();
+          return;
+        }
+        // A refusal must say something: without field messages it reads as a failed call.
+        const fieldMessages = isRecord(answer.errors) ? fieldErrorsText(answer.errors) : '';
+        report(true, fieldMessages !== '' ? fieldMessages : SOMETHING_WRONG_RESET_MESSAGE);
       },
       (reason: unknown) => {
         console.log('resetPassword', reason);
