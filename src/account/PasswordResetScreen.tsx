@@ -4,7 +4,12 @@ import { useTitle } from '../shell/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
-import { SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_RESET_MESSAGE, type FormReport } from './formReport';
+import {
+  refusalMessage,
+  SOMETHING_WRONG_MESSAGE,
+  SOMETHING_WRONG_RESET_MESSAGE,
+  type FormReport,
+} from './formReport';
 import { NewPasswordForm, ResetRequestForm } from './ResetForms';
 import { useLatestContext } from './useLatestContext';
 import { emailFromQuery, fieldErrorsText, isValidEmail } from './validation';
@@ -35,9 +40,9 @@ export function PasswordResetScreen() {
           confirmed();
           return;
         }
-        // A refusal must say something: without field messages it reads as a failed call.
+        // Without field messages the refusal reads as a failed call.
         const fieldMessages = isRecord(answer.errors) ? fieldErrorsText(answer.errors) : '';
-        report(true, fieldMessages !== '' ? fieldMessages : SOMETHING_WRONG_RESET_MESSAGE);
+        report(true, refusalMessage(fieldMessages, SOMETHING_WRONG_RESET_MESSAGE));
       },
       (reason: unknown) => {
         console.log('resetPassword', reason);
