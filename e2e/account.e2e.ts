@@ -88,6 +88,15 @@ test('a forgotten password is reset from the mailed link and the new one signs i
   await screens.expectRoute('/');
 });
 
+test('a welcome slide comes to rest about half a second after its dot is tapped', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await screens.goto('/');
+  await expect(page.getByRole('button', { name: 'welcome screen 2' })).toBeVisible();
+  // The engine's default speed is still a few pixels away at this point, a slower one far more.
+  expect(await screens.welcomeSlideOffsetAfterTap(2, 650)).toBeLessThan(1.5);
+  expect(await screens.welcomeSlideOffsetAfterTap(3, 650)).toBeLessThan(1.5);
+});
+
 test('"/logout" signs the student out and lands on the welcome slides', async ({ page }) => {
   const screens = new AccountScreens(page);
   await screens.goto('/login');

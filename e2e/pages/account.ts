@@ -58,6 +58,25 @@ export class AccountScreens {
     await this.page.getByRole('button', { name: 'Submit' }).click();
   }
 
+  /**
+   * Taps the dot of welcome slide `n` and, `ms` later, tells how far (in px) that slide still
+   * stands from its place in the carousel.
+   */
+  async welcomeSlideOffsetAfterTap(n: number, ms: number): Promise<number> {
+    return this.page.evaluate(
+      async ([index, wait]) => {
+        const dot = document.querySelector<HTMLButtonElement>(`[aria-label="welcome screen ${index}"]`);
+        const region = document.querySelector('#welcome [aria-roledescription="carousel"]');
+        const slide = region?.querySelectorAll('[aria-roledescription="slide"]')[index - 1];
+        if (!dot || !region || !slide) throw new Error('no welcome slides');
+        dot.click();
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        return Math.abs(slide.getBoundingClientRect().left - region.getBoundingClientRect().left);
+      },
+      [n, ms] as const,
+    );
+  }
+
   /** Where the app's router is, read from the hash. */
   async route(): Promise<string> {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');

@@ -47,7 +47,17 @@ describe('the reset request', () => {
       { success: false, errors: { email: ['First.', 'Second.'] } },
       'First.,Second. ',
     ],
+    [
+      'field messages of two fields in their order',
+      { success: false, errors: { email: 'Unknown.', throttle: 'Wait.' } },
+      'Unknown. Wait. ',
+    ],
     ['a refusal without field messages', { success: false }, 'Something went wrong, please try again.'],
+    [
+      'a refusal with an empty set of messages',
+      { success: false, errors: {} },
+      'Something went wrong, please try again.',
+    ],
   ])('shows %s', async (_why, answer, text) => {
     open('/password-reset', { methods: { resetPassword: () => Promise.resolve(answer) } });
     request('ada@example.edu');

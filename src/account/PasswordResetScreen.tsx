@@ -4,7 +4,12 @@ import { useTitle } from '../shell/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
-import { SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_RESET_MESSAGE, type FormReport } from './formReport';
+import {
+  refusalMessage,
+  SOMETHING_WRONG_MESSAGE,
+  SOMETHING_WRONG_RESET_MESSAGE,
+  type FormReport,
+} from './formReport';
 import { NewPasswordForm, ResetRequestForm } from './ResetForms';
 import { useLatestContext } from './useLatestContext';
 import { emailFromQuery, fieldErrorsText, isValidEmail } from './validation';
@@ -31,9 +36,13 @@ export function PasswordResetScreen() {
   const _resetPasswordRequestFormSubmit = (email: string, report: FormReport) => {
     latest.current.resetPassword(email).then(
       (answer) => {
-        if (answer.success) confirmed();
-        else if (isRecord(answer.errors)) report(true, fieldErrorsText(answer.errors));
-        else report(true, SOMETHING_WRONG_RESET_MESSAGE);
+        if (answer.success) {
+          confirmed();
+          return;
+        }
+        // Without field messages the refusal reads as a failed call.
+        const fieldMessages = isRecord(answer.errors) ? fieldErrorsText(answer.errors) : '';
+        report(true, refusalMessage(fieldMessages, SOMETHING_WRONG_RESET_MESSAGE));
       },
       (reason: unknown) => {
         console.log('resetPassword', reason);

@@ -28,8 +28,9 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
   const [filteredInstances, setFilteredInstances] = useState<SchoolListEntry[]>([]);
   const [selectedInstanceId, setSelectedInstanceId] = useState<number | string | null>('none');
   const [instanceValidated, setInstanceValidated] = useState(false);
-  const [showHiddenInstances, setShowHiddenInstances] = useState(false);
   const [hiddenButtonClickCount, setHiddenButtonClickCount] = useState(0);
+  // Once revealed, hidden schools stay listed for the rest of the screen's life.
+  const showHiddenInstances = hiddenButtonClickCount >= HIDDEN_REVEAL_TAPS;
   const [showWarning, setShowWarning] = useState(false);
 
   useEffect(() => {
@@ -61,11 +62,7 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
     setInstanceValidated(true);
   };
 
-  const handleHiddenButtonClick = () => {
-    const taps = hiddenButtonClickCount + 1;
-    setHiddenButtonClickCount(taps);
-    if (taps >= HIDDEN_REVEAL_TAPS) setShowHiddenInstances(true);
-  };
+  const handleHiddenButtonClick = () => setHiddenButtonClickCount((taps) => taps + 1);
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -75,18 +72,21 @@ export function SchoolPicker({ ssoAssertOnConfirm = false }: SchoolPickerProps) 
     }
     const id = parseInt(String(selectedInstanceId), 10);
     const school = findInstanceById(id);
-    void welcomeSelectInstance(id).then(async () => {
-      const sso = school?.sso ?? null;
-      if (sso !== null && ssoAssertOnConfirm) {
-        await setState({ sso_session: false });
-        // May never settle (a cancelled sign-on on the phone); the picker then stays as it is.
-        const redirect = await ssoAssert(sso);
-        if (redirect.type === 'location') openSsoLocation(redirect.url);
-        else void navigate(redirect.url);
-        return;
-      }
-      if (sso === null) void navigate('/signup');
-    });
+    void welcomeSelectInstance(id)
+      .then(async () => {
+        const sso = school?.sso ?? null;
+        if (sso !== null && ssoAssertOnConfirm) {
+          await setState({ sso_session: false });
+          // May never settle (a cancelled sign-on on the phone); the picker then stays as it is.
+          const redirect = await ssoAssert(sso);
+          if (redirect.type === 'location') openSsoLocation(redirect.url);
+          else void navigate(redirect.url);
+          return;
+        }
+        if (sso === null) void navigate('/signup');
+      })
+      // A sign-on that cannot start (the school's address is refused) leaves the pick in place.
+      .catch((reason: unknown) => console.log('ssoAssert', reason));
   };
 
   const listed = listedSchools(filteredInstances, searchText, showHiddenInstances);

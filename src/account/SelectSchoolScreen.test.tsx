@@ -81,6 +81,10 @@ describe('SchoolPicker on the school screen', () => {
     expect(options()).toEqual([]);
     fireEvent.click(reveal);
     expect(options()).toEqual(['Hollow Pines30003']);
+    // Revealed for good: further taps and searches keep them.
+    fireEvent.click(reveal);
+    type('3000');
+    expect(options()).toEqual(['Hollow Pines30003']);
   });
 
   it('lists "No schools found", whose tap picks nothing', () => {
@@ -123,14 +127,20 @@ describe('SchoolPicker on the school screen', () => {
     expect(harness.path()).toBe('/sso/login/abc/yes');
   });
 
-  it('stays put with the school picked while the sign-on never answers', async () => {
-    const harness = open({ methods: { ssoAssert: () => new Promise(() => {}) } });
+  it.each([
+    ['never answers', () => new Promise<never>(() => {}), 0],
+    // The provider refuses a school address that is not a web page.
+    ['is refused', () => Promise.reject(new Error('ssoAssert Invalid Address')), 1],
+  ])('stays put with the school picked while the sign-on %s', async (_case, ssoAssert, logs) => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const harness = open({ methods: { ssoAssert } });
     type('summit');
     fireEvent.click(screen.getByRole('option'));
     fireEvent.click(continueButton());
     await act(async () => {});
     expect(harness.path()).toBe('/welcome/select-school');
     expect(continueButton()).toBeEnabled();
+    expect(logged.mock.calls.filter(([label]) => label === 'ssoAssert')).toHaveLength(logs);
   });
 
   it('opens the help dialog with the campus finder in the system browser', () => {

@@ -60,6 +60,11 @@ describe('SignUpScreen', () => {
       'The email has already been taken.',
     ],
     [
+      'the back-end refuses without a message',
+      () => Promise.resolve({ success: false }),
+      'Something went wrong. Please try again.',
+    ],
+    [
       'the request fails',
       () => Promise.reject('registerUser Server Error'),
       'Something went wrong. Please try again.',

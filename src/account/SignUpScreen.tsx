@@ -4,7 +4,7 @@ import { useTitle } from '../shell/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
-import { SOMETHING_WRONG_MESSAGE, type FormReport } from './formReport';
+import { refusalMessage, SOMETHING_WRONG_MESSAGE, type FormReport } from './formReport';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SignUpForm } from './SignUpForm';
 import { useLatestContext } from './useLatestContext';
@@ -48,7 +48,7 @@ export function SignUpScreen() {
       (answer) => {
         setAuthenticating(false);
         if (answer.success) dialog.current?.show();
-        else report(true, typeof answer.message === 'string' ? answer.message : '');
+        else report(true, refusalMessage(answer.message));
       },
       (reason: unknown) => {
         console.log('registerUser', reason);

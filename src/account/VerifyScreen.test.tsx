@@ -71,6 +71,7 @@ describe('VerifyScreen', () => {
 
   it.each([
     ['the verification', { verifyUser: () => Promise.reject('verifyUser Server Error') }],
+    ['the refusal, which gives no reason,', { verifyUser: () => Promise.resolve({ success: false }) }],
     [
       'the init load after it',
       {

@@ -3,7 +3,7 @@ import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { useTitle } from '../shell/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
-import { SOMETHING_WRONG_MESSAGE } from './formReport';
+import { refusalMessage, SOMETHING_WRONG_MESSAGE } from './formReport';
 import { useLatestContext } from './useLatestContext';
 import { emailFromQuery } from './validation';
 import './account.css';
@@ -40,7 +40,7 @@ export function VerifyScreen() {
     setSubmitDisabled(true);
     latest.current.verifyUser(verifyToken ?? '', email ?? '').then((answer) => {
       if (!answer.success) {
-        setMessage(typeof answer.message === 'string' ? answer.message : '');
+        setMessage(refusalMessage(answer.message));
         setSubmitDisabled(false);
         return;
       }

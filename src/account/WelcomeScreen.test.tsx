@@ -76,6 +76,9 @@ describe('WelcomeScreen', () => {
   });
 
   it('resizes the background for the slide about to show and records the slide shown', () => {
+    // jsdom has no layout for the swipe engine; without it the dots move the slides at once,
+    // through the same before- and after-change callbacks.
+    vi.unstubAllGlobals();
     const harness = open('/welcome');
     act(() => vi.advanceTimersByTime(20));
     harness.methods.updateBackground.mockClear();
@@ -83,6 +86,16 @@ describe('WelcomeScreen', () => {
     act(() => vi.advanceTimersByTime(10));
     expect(harness.methods.updateBackground).toHaveBeenCalledTimes(1);
     expect(harness.methods.updateBackground).toHaveBeenCalledWith(expect.any(Number), 'tan', 'gradient');
+    expect(harness.state().welcome_slide_index).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'welcome screen 3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'welcome screen 1' }));
+    expect(harness.state().welcome_slide_index).toBe(0);
+    expect(harness.methods.setState.mock.calls).toEqual([
+      [{ welcome_slide_index: 1 }],
+      [{ welcome_slide_index: 2 }],
+      [{ welcome_slide_index: 0 }],
+    ]);
   });
 
   it('picks the school a link names and goes on to the school screen', async () => {

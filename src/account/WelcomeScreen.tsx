@@ -54,6 +54,11 @@ export function WelcomeScreen() {
 }
 
 const SLIDE_COUNT = 3;
+/**
+ * Speed of a move between slides, in the carousel engine's own units (a spring, not a time):
+ * at 19 a phone-wide slide comes to rest in about 500 ms; the engine's default takes twice that.
+ */
+const SLIDE_MOVE_DURATION = 19;
 
 /** The three get-started slides with their footer. */
 function GetStartedSlides() {
@@ -65,7 +70,6 @@ function GetStartedSlides() {
     useRef<PageHeaderHandle>(null),
     useRef<PageHeaderHandle>(null),
   ];
-  const [, setCurrentSlide] = useState(0);
 
   // The page itself must not scroll under the slides; the shell lifts this on other paths.
   useEffect(() => {
@@ -78,7 +82,6 @@ function GetStartedSlides() {
     headers[k].current?.initiateResize();
   };
   const afterChange = (k: number) => {
-    setCurrentSlide(k);
     void setState({ welcome_slide_index: k });
   };
 
@@ -88,7 +91,7 @@ function GetStartedSlides() {
         label="Get started"
         dots
         dotLabel={(n) => `welcome screen ${n}`}
-        duration={35}
+        duration={SLIDE_MOVE_DURATION}
         onBeforeChange={beforeChange}
         onAfterChange={afterChange}
         className="get-started"

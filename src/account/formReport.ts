@@ -10,3 +10,11 @@ export const CREDENTIALS_MESSAGE =
 export const SOMETHING_WRONG_MESSAGE = 'Something went wrong. Please try again.';
 /** The password-reset screens word it with a comma. */
 export const SOMETHING_WRONG_RESET_MESSAGE = 'Something went wrong, please try again.';
+
+/**
+ * What a refusal shows: the back-end's own message, as sent, or the failure text when it
+ * sent none, so that a refused request never leaves the form silent.
+ */
+export function refusalMessage(message: unknown, fallback: string = SOMETHING_WRONG_MESSAGE): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
