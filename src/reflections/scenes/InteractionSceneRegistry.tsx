@@ -55,12 +55,16 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   // The wand's "make" sound is loaded by the sound player alone.
   entry('blow_bubbles', 'BlowBubblesScene', standIn('blow_bubbles', ['make'])),
   entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
-  entry('heart_filling', 'HeartFillingScene', standIn('heart_filling')),
+  entry('heart_filling', 'HeartFillingScene', () =>
+    import('./HeartFillingScene').then((m) => m.HeartFillingScene),
+  ),
   entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
   entry('pinata', 'PinataScene', standIn('pinata')),
   entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
   entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
-  entry('turtle_fist_bump', 'TurtleFistBumpScene', standIn('turtle_fist_bump')),
+  entry('turtle_fist_bump', 'TurtleFistBumpScene', () =>
+    import('./TurtleFistBumpScene').then((m) => m.TurtleFistBumpScene),
+  ),
   entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
   entry('whack_a_mole', 'WhackAMoleScene', standIn('whack_a_mole')),
 ];

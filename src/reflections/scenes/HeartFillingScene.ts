@@ -1,0 +1,191 @@
+import { Container, type Graphics } from 'pixi.js';
+import type { Howl } from 'howler';
+import { pictures, sounds } from './assets/heart_filling';
+import { InteractionScene } from './kit/InteractionScene';
+import { RectItem } from './kit/RectItem';
+import { SceneMath } from './kit/SceneMath';
+import { SpriteItem } from './kit/SpriteItem';
+import { Ease } from './kit/tweens';
+import { HEART_TAP_TOTAL, heartbeatRate, heartFillHeight, heartScale } from './heartFillingRules';
+
+export const HEART_COMPLETE_DELAY_MS = 3000;
+export const HEART_FILL_COLOUR = 'hsl(0, 90%, 60%)';
+
+export class HeartFillingScene extends InteractionScene {
+  heartShapeAssets: string[] = [];
+  heartMaskAssets: string[] = [];
+  heartWidth = 300;
+  heartHeight = 300;
+  heartAnimFrameTotal = 3;
+  heartAnimTickTotal = 10;
+  heartAnimFrameCurrent = 0;
+  heartAnimTick = 0;
+  heartTapTotal = HEART_TAP_TOTAL;
+  heartTapCurrent = 0;
+  heartCanInteract = true;
+  heartInteractionBreak = 0;
+  heartFillOffset = 0;
+  progressObj = { value: 0 };
+  heartWraps: Container[] = [];
+  heartFills: Graphics[] = [];
+  completeTimeout: number | undefined;
+
+  heartContainer: Container | null = null;
+  heartbeatSounds: Howl[] = [];
+  completeSound: Howl | null = null;
+  private interactTimeout: number | undefined;
+
+  override init(onComplete: () => void): void {
+    super.init(onComplete);
+    this.heartShapeAssets = [pictures.heart0, pictures.heart1, pictures.heart2];
+    this.heartMaskAssets = [pictures.heartMask0, pictures.heartMask1, pictures.heartMask2];
+    this.assetPaths = [
+      ...this.heartShapeAssets,
+      ...this.heartMaskAssets,
+      ...sounds.complete,
+      ...sounds.heartbeat,
+    ];
+    this.heartAnimFrameCurrent = 0;
+    this.heartAnimTick = 0;
+    this.heartTapCurrent = 0;
+    this.heartCanInteract = true;
+    this.heartFillOffset = 0;
+    this.progressObj = { value: 0 };
+    this.heartWraps = [];
+    this.heartFills = [];
+    this.addEventListeners();
+    this.loadAssets();
+  }
+
+  override addEventListeners(): void {
+    super.addEventListeners();
+    this.listen('mousedown', this.onPointerDown);
+    this.listen('touchstart', this.onPointerDown);
+  }
+
+  override initPhysics(): void {
+    super.initPhysics();
+  }
+
+  override initSounds(): void {
+    super.initSounds();
+    this.heartbeatSounds = Array.from({ length: this.heartTapTotal }, (_, i) =>
+      this.makeSound(sounds.heartbeat, { volume: 1, rate: heartbeatRate(i) }),
+    );
+    this.completeSound = this.makeSound(sounds.complete, { volume: 1, rate: 1 });
+  }
+
+  override create(): void {
+    super.create();
+    const app = this.renderApp;
+    if (!app) return;
+    this.heartContainer = new Container();
+    this.heartContainer.position.set(this.width / 2, this.height / 2);
+    app.stage.addChild(this.heartContainer);
+
+    for (let i = 0; i < this.heartAnimFrameTotal; i++) {
+      const wrap = new Container();
+      wrap.alpha = 0;
+      const outline = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartShapeAssets[i]));
+      const mask = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartMaskAssets[i]));
+      const fill = new RectItem(
+        0,
+        this.heartHeight / 2,
+        this.heartWidth,
+        this.heartHeight,
+        HEART_FILL_COLOUR,
+        0.5,
+        1,
+      ).sprite;
+      // The mask sits in the frame so it moves and scales with it; as a mask it is not drawn.
+      fill.mask = mask.sprite;
+      wrap.addChild(outline.sprite, mask.sprite, fill);
+      this.heartContainer.addChild(wrap);
+      this.heartWraps.push(wrap);
+      this.heartFills.push(fill);
+    }
+    this.layoutHeart();
+  }
+
+  onPointerDown = (): void => {
+    // Until the heart exists there is nothing to beat or fill.
+    if (!this.isBuilt || !this.heartCanInteract) return;
+    this.heartCanInteract = false;
+    this.clearTimer(this.interactTimeout);
+    this.interactTimeout = this.setTimer(() => {
+      this.interactTimeout = undefined;
+      this.heartCanInteract = true;
+    }, this.heartInteractionBreak);
+
+    if (this.heartTapCurrent < this.heartTapTotal) {
+      this.heartbeatSounds[this.heartTapCurrent]?.play();
+      this.heartTapCurrent += 1;
+      this.tweens.to(
+        this.progressObj,
+        { value: this.heartTapCurrent / this.heartTapTotal },
+        { duration: 0.2, ease: Ease.out(3) },
+      );
+      if (this.heartTapCurrent === this.heartTapTotal) {
+        this.completeSound?.play();
+        this.clearTimer(this.completeTimeout);
+        this.completeTimeout = this.setTimer(() => {
+          this.completeTimeout = undefined;
+          this.onComplete();
+        }, HEART_COMPLETE_DELAY_MS);
+      }
+    }
+    this.progressTarget = this.heartTapCurrent / this.heartTapTotal;
+  };
+
+  override onTick(): void {
+    super.onTick();
+    if (this.heartAnimTick < this.heartAnimTickTotal - 1) {
+      this.heartAnimTick += 1;
+    } else {
+      this.heartAnimTick = 0;
+      const last = this.heartAnimFrameCurrent;
+      this.heartAnimFrameCurrent = (last + 1) % this.heartAnimFrameTotal;
+      this.heartFillOffset = SceneMath.rand(-5, 5);
+      const lastWrap = this.heartWraps[last];
+      const nextWrap = this.heartWraps[this.heartAnimFrameCurrent];
+      if (lastWrap) lastWrap.alpha = 0;
+      if (nextWrap) nextWrap.alpha = 1;
+    }
+    this.layoutHeart();
+  }
+
+  private layoutHeart(): void {
+    const level = this.progressObj.value;
+    this.heartContainer?.scale.set(heartScale(level));
+    // The fill's pivot is its bottom edge, so scaling its height raises the red from below.
+    const scaleY = heartFillHeight(level, this.heartFillOffset, this.heartHeight) / this.heartHeight;
+    for (const fill of this.heartFills) fill.scale.y = scaleY;
+  }
+
+  private dropItems(): void {
+    this.clearTimer(this.completeTimeout);
+    this.completeTimeout = undefined;
+    this.heartContainer = null;
+    this.heartWraps = [];
+    this.heartFills = [];
+  }
+
+  override reset(width = this.width, height = this.height): void {
+    super.reset(width, height);
+    this.dropItems();
+    this.heartTapCurrent = 0;
+    this.progressObj = { value: 0 };
+    if (this.isBuilt) this.create();
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this.dropItems();
+    this.clearTimer(this.interactTimeout);
+    this.interactTimeout = undefined;
+    this.heartShapeAssets = [];
+    this.heartMaskAssets = [];
+    this.heartbeatSounds = [];
+    this.completeSound = null;
+  }
+}
