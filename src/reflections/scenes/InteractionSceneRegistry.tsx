@@ -62,7 +62,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('stormy_sky', 'StormySkyScene', standIn('stormy_sky')),
   entry('turtle_fist_bump', 'TurtleFistBumpScene', standIn('turtle_fist_bump')),
   entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
-  entry('whack_a_mole', 'WhackAMoleScene', standIn('whack_a_mole')),
+  entry('whack_a_mole', 'WhackAMoleScene', () => import('./WhackAMoleScene').then((m) => m.WhackAMoleScene)),
 ];
 
 /** The row of an id, compared exactly; anything else, empty or absent, gives the breathing scene. */
