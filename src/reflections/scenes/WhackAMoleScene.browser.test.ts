@@ -268,7 +268,10 @@ describe('WhackAMoleScene', () => {
 
     ms(2900);
     expect(onComplete).not.toHaveBeenCalled();
-    for (const mole of scene.moles) expect(mole.sprite.y).toBeCloseTo(mole.y + mole.yMove, 9);
+    for (const mole of scene.moles) {
+      expect(mole.sprite.y).toBeCloseTo(mole.y + mole.yMove, 9);
+      expect(mole.showTimeout).toBeUndefined();
+    }
     expect(scene.progressMeter!.shown).toBeCloseTo(1, 3);
     for (const mole of scene.moles) whack(mole, 0, -mole.yMove);
     ms(200);
@@ -301,7 +304,10 @@ describe('WhackAMoleScene', () => {
     await buildScene(() => 0);
     stepTo(1200);
     for (const mole of scene.moles.slice(0, 3)) whack(mole);
+    // Sunk, so each whacked mole waits on its timer to come back.
+    harness.frames.step(20);
     const old = scene.moles;
+    expect(old.slice(0, 3).every((mole) => mole.showTimeout !== undefined)).toBe(true);
     scene.reset(300, 420);
     expect(scene.hitCount).toBe(0);
     expect(scene.progressTarget).toBe(0);
