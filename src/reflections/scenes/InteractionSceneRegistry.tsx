@@ -66,7 +66,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
     import('./TurtleFistBumpScene').then((m) => m.TurtleFistBumpScene),
   ),
   entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
-  entry('whack_a_mole', 'WhackAMoleScene', standIn('whack_a_mole')),
+  entry('whack_a_mole', 'WhackAMoleScene', () => import('./WhackAMoleScene').then((m) => m.WhackAMoleScene)),
 ];
 
 /** The row of an id, compared exactly; anything else, empty or absent, gives the breathing scene. */
