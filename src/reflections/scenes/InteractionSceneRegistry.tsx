@@ -60,7 +60,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   ),
   entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
   entry('pinata', 'PinataScene', standIn('pinata')),
-  entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
+  entry('squirrel_zoom', 'SquirrelZoomScene', () =>
+    import('./SquirrelZoomScene').then((m) => m.SquirrelZoomScene),
+  ),
   entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
   entry('turtle_fist_bump', 'TurtleFistBumpScene', () =>
     import('./TurtleFistBumpScene').then((m) => m.TurtleFistBumpScene),
