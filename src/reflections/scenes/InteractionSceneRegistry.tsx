@@ -56,7 +56,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('blow_bubbles', 'BlowBubblesScene', standIn('blow_bubbles', ['make'])),
   entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
   entry('heart_filling', 'HeartFillingScene', standIn('heart_filling')),
-  entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
+  entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', () =>
+    import('./MonkeyInABarrelScene').then((m) => m.MonkeyInABarrelScene),
+  ),
   entry('pinata', 'PinataScene', standIn('pinata')),
   entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
   entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
