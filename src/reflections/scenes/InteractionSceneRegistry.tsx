@@ -58,7 +58,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('heart_filling', 'HeartFillingScene', () =>
     import('./HeartFillingScene').then((m) => m.HeartFillingScene),
   ),
-  entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
+  entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', () =>
+    import('./MonkeyInABarrelScene').then((m) => m.MonkeyInABarrelScene),
+  ),
   entry('pinata', 'PinataScene', standIn('pinata')),
   entry('squirrel_zoom', 'SquirrelZoomScene', () =>
     import('./SquirrelZoomScene').then((m) => m.SquirrelZoomScene),
