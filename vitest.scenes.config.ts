@@ -20,6 +20,9 @@ function chromiumPath(): string {
 export default defineConfig({
   plugins: [react()],
   define: buildSettingDefines({}),
+  // Pre-bundled dependencies are kept in the checkout, not in node_modules, so that two checkouts
+  // sharing one install never rewrite each other's bundles mid-run.
+  cacheDir: '.vite-cache/scenes',
   // Discovering a dependency mid-run reloads the page and can load a second React.
   optimizeDeps: {
     include: [
