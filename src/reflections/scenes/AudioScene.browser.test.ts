@@ -11,6 +11,7 @@ class FakeTrack implements SceneTrack {
   ready = false;
   private loadCallbacks: Array<() => void> = [];
   private errorCallbacks: Array<(id: number, message: unknown) => void> = [];
+  private playErrorCallbacks: Array<(id: number, message: unknown) => void> = [];
   private endCallbacks: Array<() => void> = [];
 
   constructor(
@@ -22,8 +23,9 @@ class FakeTrack implements SceneTrack {
     this.loadCallbacks.push(callback);
   }
 
-  on(event: 'loaderror' | 'end', callback: (id: number, message: unknown) => void) {
+  on(event: 'loaderror' | 'playerror' | 'end', callback: (id: number, message: unknown) => void) {
     if (event === 'loaderror') this.errorCallbacks.push(callback);
+    else if (event === 'playerror') this.playErrorCallbacks.push(callback);
     else this.endCallbacks.push(callback as () => void);
   }
 
@@ -56,6 +58,10 @@ class FakeTrack implements SceneTrack {
 
   fail(message: unknown) {
     for (const callback of this.errorCallbacks) callback(1, message);
+  }
+
+  refusePlay() {
+    for (const callback of this.playErrorCallbacks) callback(1, 'Playback was unable to start.');
   }
 
   end() {
@@ -282,6 +288,21 @@ describe('AudioScene', () => {
     expect(scene.loadingIconContainer!.rotation).toBeGreaterThan(5);
     expect(shown().loading).toBe(1);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the ear when the device refuses to play, and the next tap tries again', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    track.load(120);
+    tap();
+    track.refusePlay();
+    expect(scene.playing).toBe(false);
+    harness.frames.step(0.5 * SECOND);
+    expect(shown()).toMatchObject({ ear: 1, pause: 0 });
+    expect(scene.waveCurrent).toBe(0);
+    expect(visibleWaves()).toBe(0);
+    tap();
+    expect(scene.playing).toBe(true);
+    expect(track.calls).toEqual(['play@0', 'play@0']);
   });
 
   it('on destroy unloads the track, cancels a pending completion and frees its textures', async () => {

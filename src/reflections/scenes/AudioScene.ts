@@ -17,7 +17,7 @@ const LOADING_SPIN_PER_TICK = 0.1;
 /** What the scene needs of the player for its one track. */
 export interface SceneTrack {
   once(event: 'load', callback: () => void): unknown;
-  on(event: 'loaderror', callback: (id: number, message: unknown) => void): unknown;
+  on(event: 'loaderror' | 'playerror', callback: (id: number, message: unknown) => void): unknown;
   on(event: 'end', callback: () => void): unknown;
   play(): unknown;
   pause(): unknown;
@@ -124,6 +124,15 @@ export class AudioScene extends InteractionScene {
     track.on('loaderror', (_id, message) => {
       console.error(`Load failure with track at ${src}`);
       console.error(`Error message: ${String(message)}`);
+    });
+    // A play the device refused (outside a gesture it accepts) must not leave the pause icon up
+    // over a silent track: the next tap tries again.
+    track.on('playerror', (_id, message) => {
+      if (this.track !== track || !this.playing) return;
+      console.warn('The track could not be played:', message);
+      this.playing = false;
+      this.showObject(this.earIconContainer);
+      this.hideObject(this.pauseIconContainer);
     });
     track.on('end', () => {
       if (this.track !== track) return;
