@@ -52,8 +52,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
     import('./AnimalBreathingScene').then((m) => m.AnimalBreathingScene),
   ),
   entry('animal_jump', 'AnimalJumpScene', () => import('./AnimalJumpScene').then((m) => m.AnimalJumpScene)),
-  // The wand's "make" sound is loaded by the sound player alone.
-  entry('blow_bubbles', 'BlowBubblesScene', standIn('blow_bubbles', ['make'])),
+  entry('blow_bubbles', 'BlowBubblesScene', () =>
+    import('./BlowBubblesScene').then((m) => m.BlowBubblesScene),
+  ),
   entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
   entry('heart_filling', 'HeartFillingScene', () =>
     import('./HeartFillingScene').then((m) => m.HeartFillingScene),
