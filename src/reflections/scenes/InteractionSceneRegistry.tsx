@@ -59,7 +59,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
     import('./HeartFillingScene').then((m) => m.HeartFillingScene),
   ),
   entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', standIn('monkey_in_a_barrel')),
-  entry('pinata', 'PinataScene', standIn('pinata')),
+  entry('pinata', 'PinataScene', () => import('./PinataScene').then((m) => m.PinataScene)),
   entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
   entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
   entry('turtle_fist_bump', 'TurtleFistBumpScene', () =>
