@@ -62,7 +62,7 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('monkey_in_a_barrel', 'MonkeyInABarrelScene', () =>
     import('./MonkeyInABarrelScene').then((m) => m.MonkeyInABarrelScene),
   ),
-  entry('pinata', 'PinataScene', standIn('pinata')),
+  entry('pinata', 'PinataScene', () => import('./PinataScene').then((m) => m.PinataScene)),
   entry('squirrel_zoom', 'SquirrelZoomScene', () =>
     import('./SquirrelZoomScene').then((m) => m.SquirrelZoomScene),
   ),
