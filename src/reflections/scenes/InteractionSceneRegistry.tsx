@@ -61,7 +61,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('squirrel_zoom', 'SquirrelZoomScene', standIn('squirrel_zoom')),
   entry('stormy_sky', 'StormySkyScene', () => import('./StormySkyScene').then((m) => m.StormySkyScene)),
   entry('turtle_fist_bump', 'TurtleFistBumpScene', standIn('turtle_fist_bump')),
-  entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
+  entry('water_ripples', 'WaterRipplesScene', () =>
+    import('./WaterRipplesScene').then((m) => m.WaterRipplesScene),
+  ),
   entry('whack_a_mole', 'WhackAMoleScene', standIn('whack_a_mole')),
 ];
 
