@@ -210,9 +210,8 @@ export class WaterRipplesScene extends InteractionScene {
     const W = this.width;
     const H = this.height;
     const half = WALL_THICKNESS / 2;
-    const options: Matter.IChamferableBodyDefinition = { isStatic: true };
     const rect = (x: number, y: number, w: number, h: number) => {
-      const wall = Matter.Bodies.rectangle(x, y, w, h, options);
+      const wall = Matter.Bodies.rectangle(x, y, w, h, { isStatic: true });
       // Making a body static resets its bounce and friction; the walls must give the duck back all its speed.
       Object.assign(wall, { restitution: 1, friction: 0, frictionAir: 0, frictionStatic: 0 });
       return wall;
