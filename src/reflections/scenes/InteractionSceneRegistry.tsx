@@ -70,7 +70,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('turtle_fist_bump', 'TurtleFistBumpScene', () =>
     import('./TurtleFistBumpScene').then((m) => m.TurtleFistBumpScene),
   ),
-  entry('water_ripples', 'WaterRipplesScene', standIn('water_ripples')),
+  entry('water_ripples', 'WaterRipplesScene', () =>
+    import('./WaterRipplesScene').then((m) => m.WaterRipplesScene),
+  ),
   entry('whack_a_mole', 'WhackAMoleScene', () => import('./WhackAMoleScene').then((m) => m.WhackAMoleScene)),
 ];
 
