@@ -19,9 +19,13 @@ const STEMS: Array<[string, string[]]> = [
   ['whack_a_mole', ['victory', 'whack-0', 'whack-1', 'whack-2', 'whack-3']],
 ];
 
+// Requests of the row before may still finish during this row; only those started since count.
+let rowStart = 0;
+
 function requestedStems(): string[] {
   const stems = performance
     .getEntriesByType('resource')
+    .filter((entry) => entry.startTime >= rowStart)
     .map((entry) => new URL(entry.name).pathname)
     .filter((path) => /\.(webm|ogg|mp3)$/.test(path))
     .map((path) => path.split('/').pop()!.split('.')[0]);
@@ -42,6 +46,7 @@ describe('each interaction id', () => {
   it.each(STEMS)('%s mounts a ready canvas and requests exactly its own sounds', async (id, stems) => {
     // Cached files still show as resource entries, so each row starts from a clean list.
     performance.clearResourceTimings();
+    rowStart = performance.now();
     const Host = getInteractionHost(id);
     const box = document.createElement('div');
     document.body.appendChild(box);
