@@ -12,10 +12,9 @@ import {
   WelcomeScreen,
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
+import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
 import {
   Challenge,
-  CheckbacksScreen,
-  FeedbackScreen,
   GuideScreen,
   HomeAnonymousScreen,
   HomeScreen,
