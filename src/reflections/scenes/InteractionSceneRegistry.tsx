@@ -54,7 +54,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('animal_jump', 'AnimalJumpScene', () => import('./AnimalJumpScene').then((m) => m.AnimalJumpScene)),
   // The wand's "make" sound is loaded by the sound player alone.
   entry('blow_bubbles', 'BlowBubblesScene', standIn('blow_bubbles', ['make'])),
-  entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
+  entry('flip_the_turtle', 'FlipTheTurtleScene', () =>
+    import('./FlipTheTurtleScene').then((m) => m.FlipTheTurtleScene),
+  ),
   entry('heart_filling', 'HeartFillingScene', () =>
     import('./HeartFillingScene').then((m) => m.HeartFillingScene),
   ),
