@@ -1,40 +1,18 @@
 import { type ComponentType } from 'react';
 import { InteractionView, type InteractionViewProps } from './InteractionView';
-import type { LazySceneClass, SceneArt, SceneClass } from './sceneTypes';
+import type { LazySceneClass, SceneClass } from './sceneTypes';
 
 export type InteractionHostProps = Omit<InteractionViewProps, 'Reflection'>;
 
 export interface InteractionSceneEntry {
   interaction_id: string;
-  /** The scene's class name; rows still on a stand-in keep the name for their own scene. */
+  /** The scene's class name. */
   sceneName: string;
   scene: LazySceneClass;
   host: ComponentType<InteractionHostProps>;
 }
 
 export const DEFAULT_INTERACTION_ID = 'animal_breathing';
-
-// Art modules load with the scene that shows them, never with the registry.
-const artModules = import.meta.glob<SceneArt>(['./assets/*.ts', '!./assets/*.test.ts', '!./assets/kit.ts']);
-
-async function loadArt(interactionId: string): Promise<SceneArt> {
-  const load = artModules[`./assets/${interactionId}.ts`];
-  if (!load) return { pictures: {}, sounds: {}, pictureSizes: {} };
-  const art = await load();
-  return { pictures: art.pictures, sounds: art.sounds, pictureSizes: art.pictureSizes };
-}
-
-/** Until a row's own scene is built, a stand-in loads the row's files and completes on a tap. */
-function standIn(interactionId: string, unlistedSounds: readonly string[] = []): () => Promise<SceneClass> {
-  return async () => {
-    const [{ StandInScene }, art] = await Promise.all([import('./kit/StandInScene'), loadArt(interactionId)]);
-    return class extends StandInScene {
-      constructor(canvasWrap: HTMLElement, props: ConstructorParameters<typeof StandInScene>[1]) {
-        super(canvasWrap, props, art, unlistedSounds);
-      }
-    };
-  };
-}
 
 function entry(
   interactionId: string,
@@ -55,7 +33,9 @@ export const INTERACTION_SCENES: readonly InteractionSceneEntry[] = [
   entry('blow_bubbles', 'BlowBubblesScene', () =>
     import('./BlowBubblesScene').then((m) => m.BlowBubblesScene),
   ),
-  entry('flip_the_turtle', 'FlipTheTurtleScene', standIn('flip_the_turtle')),
+  entry('flip_the_turtle', 'FlipTheTurtleScene', () =>
+    import('./FlipTheTurtleScene').then((m) => m.FlipTheTurtleScene),
+  ),
   entry('heart_filling', 'HeartFillingScene', () =>
     import('./HeartFillingScene').then((m) => m.HeartFillingScene),
   ),

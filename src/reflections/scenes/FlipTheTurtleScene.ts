@@ -1,0 +1,249 @@
+import { Container } from 'pixi.js';
+import type { Howl } from 'howler';
+import { pictures, sounds } from './assets/flip_the_turtle';
+import { isRestingUpright, THUD_RATES, thudVolume } from './flipTheTurtleRules';
+import { InteractionScene } from './kit/InteractionScene';
+import { Matter } from './kit/physics';
+import { SceneMath } from './kit/SceneMath';
+import { SpriteItem } from './kit/SpriteItem';
+import { TURTLE_OUTLINE, TurtleFlipped } from './TurtleFlipped';
+import { TurtleNormal } from './TurtleNormal';
+import { GROUND_STRIP_WIDTH, groundStripPositions } from './turtleFistBumpRules';
+
+export const FLIP_COMPLETE_DELAY_MS = 3000;
+export const TURTLE_WIDTH = 150;
+const WALL_THICKNESS = 1000;
+const WALL_SURFACE = { restitution: 0.5, friction: 0.5 };
+const WALL_OPTIONS = { isStatic: true, ...WALL_SURFACE };
+const THUD_STEMS = ['thud-0', 'thud-1', 'thud-2'] as const;
+
+export class FlipTheTurtleScene extends InteractionScene {
+  groundSize = 40;
+  settleTotal = 20;
+  settleCount = 0;
+  flipped = true;
+  completeTimeout: number | undefined;
+
+  turtleFlipped: TurtleFlipped | null = null;
+  turtleNormal: TurtleNormal | null = null;
+  groundContainer: Container | null = null;
+  groundWidth = GROUND_STRIP_WIDTH;
+  wallTop: Matter.Body | null = null;
+  wallBottom: Matter.Body | null = null;
+  wallLeft: Matter.Body | null = null;
+  wallRight: Matter.Body | null = null;
+
+  boingSound: Howl | null = null;
+  yaySound: Howl | null = null;
+  thudSounds: Howl[] = [];
+
+  override init(onComplete: () => void): void {
+    super.init(onComplete);
+    this.assetPaths = [
+      pictures.ground,
+      pictures.turtleBack,
+      pictures.backRightArm,
+      pictures.backLeftArm,
+      pictures.backRightLeg,
+      pictures.backLeftLeg,
+      pictures.turtleUpright,
+      pictures.uprightRightArm,
+      pictures.uprightLeftArm,
+      pictures.uprightRightLeg,
+      pictures.uprightLeftLeg,
+      ...sounds.boing,
+      ...sounds['thud-0'],
+      ...sounds['thud-1'],
+      ...sounds['thud-2'],
+      ...sounds.yay,
+    ];
+    this.groundSize = 40;
+    this.settleTotal = 20;
+    this.settleCount = 0;
+    this.flipped = true;
+    this.addEventListeners();
+    this.loadAssets();
+  }
+
+  override addEventListeners(): void {
+    super.addEventListeners();
+  }
+
+  override removeEventListeners(): void {
+    super.removeEventListeners();
+  }
+
+  override initPhysics(): void {
+    super.initPhysics();
+    const engine = Matter.Engine.create({ gravity: { x: 0, y: 2 } });
+    Matter.Events.on(engine, 'collisionStart', this.onCollisionStart);
+    this.startPhysics(engine);
+  }
+
+  override initSounds(): void {
+    super.initSounds();
+    this.boingSound = this.makeSound(sounds.boing, { volume: 0.5 });
+    this.yaySound = this.makeSound(sounds.yay, { volume: 0.5 });
+    // Each recording at five pitches, so that a run of thuds never sounds like one sample repeated.
+    this.thudSounds = THUD_STEMS.flatMap((stem) =>
+      THUD_RATES.map((rate) => this.makeSound(sounds[stem], { rate })),
+    );
+    Object.assign(this.sounds!, { boing: this.boingSound, yay: this.yaySound, thuds: this.thudSounds });
+  }
+
+  /** Only the first pair of an event is heard: one sound per collision step is plenty. */
+  onCollisionStart = (event: Matter.IEventCollision<Matter.Engine>): void => {
+    const pair = event.pairs[0];
+    if (!pair || this.thudSounds.length === 0) return;
+    const volume = thudVolume(pair.collision.depth);
+    if (volume === null) return;
+    const thud = SceneMath.randArr(this.thudSounds);
+    thud.volume(volume);
+    thud.play();
+  };
+
+  override create(): void {
+    super.create();
+    if (!this.renderApp) return;
+    this.createWalls();
+    this.createGround();
+    this.createTurtleFlipped();
+    this.createTurtleNormal();
+  }
+
+  createWalls(): void {
+    const world = this.engine?.world;
+    if (!world) return;
+    const W = this.width;
+    const H = this.height;
+    const T = WALL_THICKNESS;
+    this.wallTop = Matter.Bodies.rectangle(W / 2, -T / 2, W + T, T, WALL_OPTIONS);
+    // The floor's surface sits one pixel inside the ground band, so the turtle looks set on it.
+    this.wallBottom = Matter.Bodies.rectangle(
+      W / 2,
+      H + T / 2 - (this.groundSize - 1),
+      W + T,
+      T,
+      WALL_OPTIONS,
+    );
+    this.wallLeft = Matter.Bodies.rectangle(-T / 2, H / 2, T, H + T, WALL_OPTIONS);
+    this.wallRight = Matter.Bodies.rectangle(W + T / 2, H / 2, T, H + T, WALL_OPTIONS);
+    const walls = [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight];
+    // The engine makes a static body unbouncy and rough whatever it is given; give the walls back
+    // their own surface.
+    for (const wall of walls) Object.assign(wall, WALL_SURFACE);
+    Matter.Composite.add(world, walls);
+  }
+
+  createGround(): void {
+    const stage = this.renderApp?.stage;
+    if (!stage) return;
+    this.groundContainer = new Container();
+    this.groundContainer.position.set(0, this.height - this.groundSize - 20);
+    const ground = this.picture(pictures.ground);
+    for (const x of groundStripPositions(this.width)) {
+      this.groundContainer.addChild(new SpriteItem(x, 0, this.groundWidth, ground, 0, 0.5).sprite);
+    }
+    stage.addChild(this.groundContainer);
+  }
+
+  createTurtleFlipped(): void {
+    const stage = this.renderApp?.stage;
+    if (!stage) return;
+    this.turtleFlipped = new TurtleFlipped(
+      this.width / 2,
+      0.6 * this.height,
+      TURTLE_WIDTH,
+      this.picture(pictures.turtleBack),
+      this.boingSound,
+      TURTLE_OUTLINE,
+      {
+        armRight: this.picture(pictures.backRightArm),
+        armLeft: this.picture(pictures.backLeftArm),
+        legRight: this.picture(pictures.backRightLeg),
+        legLeft: this.picture(pictures.backLeftLeg),
+      },
+    );
+    stage.addChild(this.turtleFlipped.container);
+    if (this.engine) Matter.Composite.add(this.engine.world, this.turtleFlipped.body);
+  }
+
+  createTurtleNormal(): void {
+    const stage = this.renderApp?.stage;
+    if (!stage) return;
+    this.turtleNormal = new TurtleNormal(
+      this.width / 2,
+      this.height - this.groundSize - 40,
+      TURTLE_WIDTH,
+      this.picture(pictures.turtleUpright),
+      {
+        armRight: this.picture(pictures.uprightRightArm),
+        armLeft: this.picture(pictures.uprightLeftArm),
+        legRight: this.picture(pictures.uprightRightLeg),
+        legLeft: this.picture(pictures.uprightLeftLeg),
+      },
+    );
+    stage.addChild(this.turtleNormal.container);
+  }
+
+  override onTick(): void {
+    super.onTick();
+    const turtle = this.turtleFlipped;
+    if (!turtle) return;
+    const t = this.now();
+    turtle.update(t);
+    this.turtleNormal?.update(t);
+
+    const { body } = turtle;
+    const upright = isRestingUpright(
+      body.angle,
+      body.position.y,
+      this.height,
+      this.groundSize,
+      turtle.destHeight,
+    );
+    this.settleCount = upright ? this.settleCount + 1 : 0;
+
+    if (this.flipped && this.settleCount >= this.settleTotal) this.turn();
+  }
+
+  private turn(): void {
+    this.yaySound?.play();
+    this.flipped = false;
+    this.turtleFlipped?.deactivate();
+    this.turtleNormal?.activate(this.turtleFlipped?.body.position.x ?? this.width / 2);
+    this.progressTarget = 1;
+    this.clearTimer(this.completeTimeout);
+    this.completeTimeout = this.setTimer(() => {
+      this.completeTimeout = undefined;
+      this.onComplete();
+    }, FLIP_COMPLETE_DELAY_MS);
+  }
+
+  private dropItems(): void {
+    this.clearTimer(this.completeTimeout);
+    this.completeTimeout = undefined;
+    this.turtleFlipped = null;
+    this.turtleNormal = null;
+    this.groundContainer = null;
+    this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
+  }
+
+  override reset(width = this.width, height = this.height): void {
+    super.reset(width, height);
+    this.dropItems();
+    this.settleCount = 0;
+    this.flipped = true;
+    if (this.isBuilt) this.create();
+  }
+
+  override destroy(): void {
+    const engine = this.engine;
+    super.destroy();
+    if (engine) Matter.Events.off(engine, 'collisionStart', this.onCollisionStart);
+    this.dropItems();
+    this.boingSound = null;
+    this.yaySound = null;
+    this.thudSounds = [];
+  }
+}
