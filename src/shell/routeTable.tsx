@@ -26,10 +26,10 @@ import {
   OnboardingScreen,
   PrivacyPolicyScreen,
   Reflection,
-  ReflectLandingScreen,
   Settings,
   TermsOfUseScreen,
 } from './placeholders';
+import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import { PrivateRoute } from './PrivateRoute';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
 

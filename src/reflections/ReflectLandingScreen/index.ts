@@ -1,0 +1,1 @@
+export { ReflectLandingScreen } from './ReflectLandingScreen';

@@ -1,0 +1,2 @@
+export { ReflectionCard, type ReflectionCardProps } from './ReflectionCard';
+export { completionDateText, reflectionCardClass, reflectionKindLabel } from './reflectionKind';

@@ -1,0 +1,1 @@
+export { ReflectionSkillCard, type ReflectionSkillCardProps } from './ReflectionSkillCard';
