@@ -22,15 +22,17 @@ import {
   IdeasScreen,
   JourneyScreen,
   MotivationsScreen,
-  NotFoundScreen,
-  NotificationListScreen,
   OnboardingScreen,
-  PrivacyPolicyScreen,
   Reflection,
   ReflectLandingScreen,
   Settings,
-  TermsOfUseScreen,
 } from './placeholders';
+import {
+  NotFoundScreen,
+  NotificationListScreen,
+  PrivacyPolicyScreen,
+  TermsOfUseScreen,
+} from '../settings/lazyInfoScreens';
 import { PrivateRoute } from './PrivateRoute';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
 
