@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe';
 
 /** The account screens as a new student uses them. */
 export class AccountScreens {
@@ -92,9 +92,6 @@ export class AccountScreens {
 
   /** Serious and critical accessibility findings on the screen as it stands, footer included. */
   async seriousViolations(): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(this.page);
   }
 }

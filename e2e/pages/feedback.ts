@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe';
 import { expect, type Page, type Request } from '@playwright/test';
 import { ZuvoApp } from './app';
 import { BACKEND_URL, type LocalBackend } from './backend';
@@ -57,9 +57,6 @@ export class FeedbackScreens {
 
   /** Serious and critical accessibility findings on the page as it stands. */
   async seriousViolations(): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(this.page);
   }
 }

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe';
 import type { Page, Route } from '@playwright/test';
 import { BACKEND_URL } from './backend';
 
@@ -84,9 +84,6 @@ export class ShellPage {
 
   /** Axe's serious and critical findings on the page as it stands. */
   async seriousViolations(): Promise<string[]> {
-    const result = await new AxeBuilder({ page: this.page }).analyze();
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(this.page);
   }
 }

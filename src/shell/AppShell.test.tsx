@@ -69,10 +69,14 @@ describe('AppShell', () => {
   it('a change of the query alone keeps the page, and a page without a title shows "Zuvo"', async () => {
     const { router } = mountShell('/terms-and-conditions');
     await started();
-    const page = screen.getByRole('heading', { name: 'Terms of Use' });
+    // The legal pages load on first use.
+    await act(async () => {
+      await import('../settings/TermsOfUseScreen');
+    });
+    const page = screen.getByRole('heading', { name: 'Exhibit A: TERMS OF USE' });
     expect(document.title).toBe('Zuvo');
     await act(() => router.navigate('/terms-and-conditions?from=footer'));
-    expect(screen.getByRole('heading', { name: 'Terms of Use' })).toBe(page);
+    expect(screen.getByRole('heading', { name: 'Exhibit A: TERMS OF USE' })).toBe(page);
 
     await act(() => router.navigate('/welcome'));
     // The account screens load on first use.
@@ -101,7 +105,10 @@ describe('AppShell', () => {
     await started();
     // In the reduced table the ideas page does not exist at all.
     expect(router.state.location.pathname).toBe('/guides');
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    await act(async () => {
+      await import('../settings/NotFoundScreen');
+    });
+    expect(screen.getByRole('heading', { name: '404' })).toBeInTheDocument();
     expect(document.getElementById('footer')).toBeNull();
     await act(() => router.navigate('/'));
     expect(screen.getByRole('heading', { name: 'Hello' })).toBeInTheDocument();

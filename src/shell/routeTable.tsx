@@ -21,15 +21,17 @@ import {
   IdeasScreen,
   JourneyScreen,
   MotivationsScreen,
-  NotFoundScreen,
-  NotificationListScreen,
   OnboardingScreen,
-  PrivacyPolicyScreen,
   Reflection,
   Settings,
-  TermsOfUseScreen,
 } from './placeholders';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
+import {
+  NotFoundScreen,
+  NotificationListScreen,
+  PrivacyPolicyScreen,
+  TermsOfUseScreen,
+} from '../settings/lazyInfoScreens';
 import { PrivateRoute } from './PrivateRoute';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
 

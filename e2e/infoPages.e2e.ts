@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { LocalBackend } from './pages/backend';
+import { InfoPages } from './pages/infoPages';
+import { ideaReminder, StandInShell } from './pages/standInShell';
+
+const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+
+test.beforeEach(async ({ request }) => {
+  await new LocalBackend(request).reset();
+});
+
+test('a mistyped address shows the 404 page, and the legal pages open by address without signing in', async ({
+  page,
+}) => {
+  const pages = new InfoPages(page);
+  await pages.openByAddress('/privacy-polcy');
+  await expect(pages.heading('404')).toBeVisible();
+  await expect(page.getByText("Sorry, this page doesn't exist")).toBeVisible();
+  await pages.settled();
+  expect(await pages.seriousViolations()).toEqual([]);
+
+  await pages.moveTo('/privacy-policy');
+  await expect(pages.heading('Ostrel Privacy Policy')).toBeVisible();
+  await expect(page.locator('#privacy-policy ol.legal-heading')).toHaveCount(10);
+  await expect(page).toHaveTitle('Zuvo');
+  await pages.settled();
+  expect(await pages.seriousViolations()).toEqual([]);
+
+  await pages.goBack();
+  await expect(pages.heading('404')).toBeVisible();
+  expect(await pages.hash()).toBe('#/privacy-polcy');
+
+  await pages.moveTo('/terms-and-conditions');
+  await expect(pages.heading('Exhibit A: TERMS OF USE')).toBeVisible();
+  await expect(page.locator('#terms-and-conditions ul.legal-heading')).toHaveCount(23);
+  await expect(page).toHaveTitle('Zuvo');
+  await pages.settled();
+  expect(await pages.seriousViolations()).toEqual([]);
+
+  await pages.goHome();
+  await expect.poll(() => pages.hash()).toBe('#/');
+});
+
+test('a delivered reminder is listed as new on the first visit, leads to its idea, and is seen afterwards', async ({
+  page,
+  request,
+}) => {
+  const shell = new StandInShell(page);
+  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  await shell.haveStored({
+    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
+    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
+    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
+    '@zuvo:notificationsUserId': '1',
+  });
+  await shell.haveScheduled(ideaReminder(1), 3_000);
+  await shell.open();
+  await expect(shell.banner('How’s it going?')).toBeVisible({ timeout: 15_000 });
+
+  const pages = new InfoPages(page);
+  await pages.moveTo('/myself/notifications');
+  await expect(page).toHaveTitle('Zuvo - Notifications');
+  const card = pages.notificationCards().filter({ hasText: 'How’s it going?' });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.notification-card_new')).toHaveCount(1);
+  await expect(card).toContainText('Mark it Finished');
+  await pages.settled();
+  expect(await pages.seriousViolations()).toEqual([]);
+  await expect
+    .poll(async () => JSON.parse((await shell.stored('@zuvo:notificationsExpired')) ?? '[]')[0]?.viewed)
+    .toBe(true);
+
+  await card.click();
+  await expect.poll(() => pages.hash()).toBe('#/challenges/1');
+
+  await pages.settled();
+  await pages.moveTo('/myself/notifications');
+  await expect(pages.notificationCards()).toHaveCount(1);
+  await expect(pages.notificationCards().locator('.notification-card_new')).toHaveCount(0);
+});
