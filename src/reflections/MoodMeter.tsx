@@ -80,6 +80,27 @@ function usableStart(position: readonly number[] | undefined): [number, number] 
   return Number.isFinite(x) && Number.isFinite(y) ? [x, y] : null;
 }
 
+/**
+ * The circle is always 280 px, so the starting place needs no layout: the first paint
+ * already shows it, and the waves are drawn for it straight away.
+ */
+function startState(initialPosition: readonly number[] | undefined): MeterState {
+  const start = usableStart(initialPosition);
+  if (!start) return START;
+  const [px, py] = start;
+  const point = initialPoint(px, py, width, width);
+  return {
+    ...START,
+    touched: true,
+    handle_left: point.handle_left,
+    handle_top: point.handle_top,
+    position_x: px,
+    position_y: py,
+    coord_label: point.label,
+    radius_boundary: point.radius_boundary,
+  };
+}
+
 export function MoodMeter({
   onChange,
   initialPosition,
@@ -87,7 +108,7 @@ export function MoodMeter({
   lockWindowWhenClick = false,
   a11yLabel,
 }: MoodMeterProps) {
-  const [state, setState] = useState<MeterState>(START);
+  const [state, setState] = useState(() => startState(initialPosition));
   const [touch_gestures] = useState(readTouchGestures);
   const innerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -100,29 +121,8 @@ export function MoodMeter({
   const propsRef = useRef({ disabled, lockWindowWhenClick });
   propsRef.current = { disabled, lockWindowWhenClick };
 
-  const startRef = useRef(usableStart(initialPosition));
-
   useEffect(() => {
     if (!propsRef.current.disabled && !propsRef.current.lockWindowWhenClick) lock.take();
-    const start = startRef.current;
-    if (start) {
-      const [px, py] = start;
-      const rect = innerRef.current?.getBoundingClientRect();
-      // Before layout (or in the select form) the circle has its designed size.
-      const boxWidth = rect && rect.width > 0 ? rect.width : width;
-      const boxHeight = rect && rect.height > 0 ? rect.height : width;
-      const point = initialPoint(px, py, boxWidth, boxHeight);
-      setState((current) => ({
-        ...current,
-        touched: true,
-        handle_left: point.handle_left,
-        handle_top: point.handle_top,
-        position_x: px,
-        position_y: py,
-        coord_label: point.label,
-        radius_boundary: point.radius_boundary,
-      }));
-    }
     const gate = gateRef.current;
     return () => {
       window.clearTimeout(gate.timer);
