@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import type { MoodBalance } from '../core/records';
+import { initialPoint, pointerReading, width } from './moodGeometry';
+import { MoodSelect } from './MoodSelect';
+import { drawMoodWaves } from './moodWaves';
+import { createWindowLock } from './windowLock';
+import './MoodMeter.css';
+
+export { getRegion, NEUTRAL_MOOD, type MoodReading, type MoodRegion } from './moodGeometry';
+
+export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
+/** Moves arrive far faster than the waves need redrawing. */
+export const REDRAW_GATE_MS = 40;
+
+/** The eight words around the rim, clockwise from the top, with the class that places each. */
+const RIM_WORDS: readonly [string, string][] = [
+  ['Alert', 'top'],
+  ['Ecstatic', 'top-right'],
+  ['Happy', 'right'],
+  ['Very Relaxed', 'bottom-right'],
+  ['Sleepy', 'bottom'],
+  ['Depressed', 'bottom-left'],
+  ['Unhappy', 'left'],
+  ['Very Stressed', 'top-left'],
+];
+
+export type MoodChangeHandler = (
+  balance: MoodBalance,
+  coords: [number, number],
+  position: [number, number],
+  label: string,
+) => void;
+
+export interface MoodMeterProps {
+  onChange?: MoodChangeHandler;
+  /** [x, y] fractions where the handle starts; shown, not reported. */
+  initialPosition?: readonly number[];
+  /** Shows the mood only: no input, no page lock, always the circle. */
+  disabled?: boolean;
+  /** Locks the page only while the meter is pressed. */
+  lockWindowWhenClick?: boolean;
+  a11yLabel?: string;
+}
+
+interface MeterState {
+  touched: boolean;
+  handle_left: number;
+  handle_top: number;
+  position_x: number;
+  position_y: number;
+  coord_label: string;
+  radius_boundary: number;
+  mousedown: boolean;
+}
+
+const START: MeterState = {
+  touched: false,
+  handle_left: 0,
+  handle_top: 0,
+  position_x: 0.5,
+  position_y: 0.5,
+  coord_label: '',
+  radius_boundary: 0,
+  mousedown: false,
+};
+
+/** Absent means on; only "false" switches touch gestures off. */
+function readTouchGestures(): boolean {
+  try {
+    return localStorage.getItem(TOUCH_GESTURES_KEY) !== 'false';
+  } catch {
+    return true;
+  }
+}
+
+function usableStart(position: readonly number[] | undefined): [number, number] | null {
+  if (!position || position.length < 2) return null;
+  const [x, y] = position;
+  // A stored mood that is not two numbers leaves the handle at the centre.
+  return Number.isFinite(x) && Number.isFinite(y) ? [x, y] : null;
+}
+
+/**
+ * The circle is always 280 px, so the starting place needs no layout: the first paint
+ * already shows it, and the waves are drawn for it straight away.
+ */
+function startState(initialPosition: readonly number[] | undefined): MeterState {
+  const start = usableStart(initialPosition);
+  if (!start) return START;
+  const [px, py] = start;
+  const point = initialPoint(px, py, width, width);
+  return {
+    ...START,
+    touched: true,
+    handle_left: point.handle_left,
+    handle_top: point.handle_top,
+    position_x: px,
+    position_y: py,
+    coord_label: point.label,
+    radius_boundary: point.radius_boundary,
+  };
+}
+
+export function MoodMeter({
+  onChange,
+  initialPosition,
+  disabled = false,
+  lockWindowWhenClick = false,
+  a11yLabel,
+}: MoodMeterProps) {
+  const [state, setState] = useState(() => startState(initialPosition));
+  const [touch_gestures] = useState(readTouchGestures);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [lock] = useState(createWindowLock);
+  // Kept beside the state because a move can arrive before the press has re-rendered.
+  const pressedRef = useRef(false);
+  const gateRef = useRef({ open: true, missed: false, timer: 0 });
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const propsRef = useRef({ disabled, lockWindowWhenClick });
+  propsRef.current = { disabled, lockWindowWhenClick };
+
+  useEffect(() => {
+    if (!propsRef.current.disabled && !propsRef.current.lockWindowWhenClick) lock.take();
+    const gate = gateRef.current;
+    return () => {
+      window.clearTimeout(gate.timer);
+      // A remount (as the development build does once) must find the gate open again.
+      gate.open = true;
+      gate.missed = false;
+      // A press that never saw its release (the mouse let go outside the circle) still
+      // holds the lock; leaving it would keep the whole app from scrolling.
+      lock.release();
+    };
+  }, [lock]);
+
+  // Redraws at most once per gate period; an update that finds the gate closed is drawn
+  // when it reopens, so the waves never stay behind the handle.
+  useEffect(() => {
+    const gate = gateRef.current;
+    const draw = () => {
+      const ctx = canvasRef.current?.getContext('2d');
+      if (ctx) drawMoodWaves(ctx, stateRef.current.position_x, stateRef.current.position_y);
+      gate.open = false;
+      gate.missed = false;
+      gate.timer = window.setTimeout(() => {
+        gate.open = true;
+        if (gate.missed) draw();
+      }, REDRAW_GATE_MS);
+    };
+    if (gate.open) draw();
+    else gate.missed = true;
+  });
+
+  const _move = (clientX: number, clientY: number) => {
+    const inner = innerRef.current;
+    if (!inner) return;
+    const { handle_left, handle_top, radius_boundary, reading } = pointerReading(
+      clientX,
+      clientY,
+      inner.getBoundingClientRect(),
+    );
+    onChange?.(reading.balance, reading.coords, reading.position, reading.label);
+    setState((current) => ({
+      ...current,
+      handle_left,
+      handle_top,
+      position_x: reading.position[0],
+      position_y: reading.position[1],
+      coord_label: reading.label,
+      radius_boundary,
+    }));
+  };
+
+  const _press = (clientX: number, clientY: number) => {
+    if (disabled) return;
+    if (lockWindowWhenClick) lock.take();
+    pressedRef.current = true;
+    setState((current) => ({ ...current, mousedown: true, touched: true }));
+    _move(clientX, clientY);
+  };
+
+  const _release = () => {
+    if (disabled) return;
+    if (lockWindowWhenClick) lock.release();
+    pressedRef.current = false;
+    setState((current) => ({ ...current, mousedown: false }));
+  };
+
+  const _firstTouch = (event: TouchEvent) => event.touches[0] ?? event.changedTouches[0];
+
+  if (!touch_gestures && !disabled) {
+    return <MoodSelect a11yLabel={a11yLabel} onChange={onChange} />;
+  }
+
+  const handleStyle = state.touched
+    ? { left: `${state.handle_left}px`, top: `${state.handle_top}px` }
+    : { left: '50%', top: '50%' };
+
+  return (
+    <div
+      id="mood-meter"
+      className={`noselect${state.radius_boundary > 2 ? ' dimmed-labels' : ''}`}
+      role="group"
+      aria-label={a11yLabel}
+    >
+      <div
+        id="mood-meter-inner"
+        ref={innerRef}
+        className={disabled ? 'disabled' : undefined}
+        onMouseDown={(event: MouseEvent) => _press(event.clientX, event.clientY)}
+        onMouseMove={(event: MouseEvent) => {
+          if (!disabled && pressedRef.current) _move(event.clientX, event.clientY);
+        }}
+        onMouseUp={_release}
+        onTouchStart={(event: TouchEvent) => {
+          const touch = _firstTouch(event);
+          if (touch) _press(touch.clientX, touch.clientY);
+        }}
+        onTouchMove={(event: TouchEvent) => {
+          const touch = _firstTouch(event);
+          if (!disabled && touch) _move(touch.clientX, touch.clientY);
+        }}
+        onTouchEnd={_release}
+      >
+        <canvas ref={canvasRef} width={width} height={width} aria-hidden="true" />
+        <ul className="mood-meter-words" aria-hidden="true">
+          {RIM_WORDS.map(([word, place]) => (
+            <li key={word} className={`mood-meter-word ${place}`}>
+              {word}
+            </li>
+          ))}
+        </ul>
+        <div id="mood-meter-handle" style={handleStyle}>
+          <span id="mood-meter-handle-label" role="status">
+            {state.coord_label}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
