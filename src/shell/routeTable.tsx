@@ -13,6 +13,7 @@ import {
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
+import { Settings } from '../settings/settingsLazyScreen';
 import {
   Challenge,
   GuideScreen,
@@ -26,7 +27,6 @@ import {
   OnboardingScreen,
   PrivacyPolicyScreen,
   Reflection,
-  Settings,
   TermsOfUseScreen,
 } from './placeholders';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
