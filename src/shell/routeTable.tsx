@@ -13,6 +13,7 @@ import {
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
+import { Settings } from '../settings/settingsLazyScreen';
 import {
   Challenge,
   GuideScreen,
@@ -23,7 +24,6 @@ import {
   MotivationsScreen,
   OnboardingScreen,
   Reflection,
-  Settings,
 } from './placeholders';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { LocalBackend } from './pages/backend';
+import { SettingsPage } from './pages/settings';
+
+const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+const REMINDERS = 'Allow Zuvo to send me reminders and suggestions';
+
+test.beforeEach(async ({ request }) => {
+  await new LocalBackend(request).reset();
+});
+
+test('a student turns reminders on, picks a time, turns touch gestures off and changes an answer', async ({
+  page,
+  request,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await settings.open();
+  await expect(page).toHaveTitle('Zuvo - Settings');
+
+  await expect(settings.switch(REMINDERS)).not.toBeChecked();
+  await expect(page.getByLabel('Preferred time for notifications')).toHaveValue('12:00');
+  await expect(settings.switch('Allow touch gestures')).toBeChecked();
+  await expect(settings.select('Choose your gender:')).toHaveValue('Non-Binary');
+  expect(await settings.seriousViolations()).toEqual([]);
+
+  await settings.switch(REMINDERS).click();
+  await expect(settings.switch(REMINDERS)).toBeChecked();
+  await expect.poll(() => settings.stored('@zuvo:notifications')).toBe('true');
+
+  await page.getByLabel('Preferred time for notifications').fill('18:30');
+  await expect.poll(() => settings.stored('@zuvo:notificationTime')).toBe('18:30');
+
+  await settings.switch('Allow touch gestures').click();
+  await expect.poll(() => settings.stored('@zuvo:touch_gestures')).toBe('false');
+  await settings.switch('Allow touch gestures').click();
+  await expect.poll(() => settings.stored('@zuvo:touch_gestures')).toBeNull();
+
+  const saved = settings.nextProfileSave();
+  await settings.select('Choose your ethnicity').selectOption({ label: 'Black' });
+  expect(SettingsPage.formFields(await saved)).toEqual({
+    gender: 'Non-Binary',
+    grade_level: 'A sophomore',
+    ethnicity: 'Black or African American',
+    onboarded: 'true',
+  });
+
+  // What was chosen is what the page shows when it opens again.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Manage notifications' })).toBeVisible({ timeout: 15_000 });
+  await expect(settings.switch(REMINDERS)).toBeChecked();
+  await expect(page.getByLabel('Preferred time for notifications')).toHaveValue('18:30');
+  await expect(settings.select('Choose your ethnicity')).toHaveValue('Black or African American');
+});
+
+test('a phone that refuses reminders leaves the switch off and says where to allow them', async ({
+  page,
+  request,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await settings.open('denied');
+
+  await settings.switch(REMINDERS).click();
+  const dialog = page.getByRole('dialog', { name: 'First, allow Zuvo to send reminders' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Open Settings on your phone to allow Zuvo to send you notifications.');
+  await expect(settings.switch(REMINDERS)).not.toBeChecked();
+  expect(await settings.stored('@zuvo:notifications')).toBe('false');
+  expect(await settings.seriousViolations()).toEqual([]);
+});
