@@ -20,7 +20,6 @@ import {
   HomeScreen,
   IdeasScreen,
   JourneyScreen,
-  MotivationsScreen,
   NotFoundScreen,
   NotificationListScreen,
   OnboardingScreen,
@@ -29,6 +28,7 @@ import {
   Settings,
   TermsOfUseScreen,
 } from './placeholders';
+import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import { PrivateRoute } from './PrivateRoute';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
