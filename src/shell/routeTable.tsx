@@ -21,10 +21,10 @@ import {
   HomeScreen,
   IdeasScreen,
   JourneyScreen,
-  MotivationsScreen,
   OnboardingScreen,
   Reflection,
 } from './placeholders';
+import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {
   NotFoundScreen,

@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { ZuvoApp } from './app';
+import { BACKEND_URL, type LocalBackend } from './backend';
+
+/** The motivations screen as a signed-in student uses it to re-rank their goals. */
+export class MotivationsPage {
+  constructor(readonly page: Page) {}
+
+  async signedInAs(backend: LocalBackend, email: string, password: string): Promise<void> {
+    await new ZuvoApp(this.page).haveStoredSession(await backend.passwordGrant(email, password));
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/#/myself/motivations');
+    await expect(this.page.locator('#motivation-setter')).toBeVisible({ timeout: 10_000 });
+  }
+
+  card(name: string): Locator {
+    return this.page.locator('.sortableItem_grip', { hasText: name });
+  }
+
+  /** Badge and name of every card from the top. */
+  async shownOrder(): Promise<string[]> {
+    const rows = this.page.locator('.sortableItem');
+    return rows.evaluateAll((all) =>
+      all.map(
+        (row) =>
+          `${row.querySelector('.index')?.textContent} ${row.querySelector('.sortableItem_name')?.textContent}`,
+      ),
+    );
+  }
+
+  /** Waits for the next save of the ranking. */
+  nextSave(): Promise<Request> {
+    return this.page.waitForRequest((r) => r.url() === `${BACKEND_URL}/motivations` && r.method() === 'POST');
+  }
+
+  nextGuidesLoad(): Promise<Request> {
+    return this.page.waitForRequest((r) => r.url() === `${BACKEND_URL}/guides` && r.method() === 'GET');
+  }
+
+  /** Picks a card up with the space bar, moves it `steps` places (negative is up) and drops it. */
+  async moveByKeyboard(name: string, steps: number): Promise<void> {
+    await this.card(name).focus();
+    await this.page.keyboard.press('Space');
+    for (let n = 0; n < Math.abs(steps); n += 1)
+      await this.page.keyboard.press(steps < 0 ? 'ArrowUp' : 'ArrowDown');
+    await this.page.keyboard.press('Space');
+  }
+
+  /** Drags a card with the pointer onto the place of another, in small steps as a finger would. */
+  async drag(name: string, ontoName: string): Promise<void> {
+    const from = await this.card(name).boundingBox();
+    const onto = await this.card(ontoName).boundingBox();
+    if (!from || !onto) throw new Error('a card is not on screen');
+    const x = from.x + from.width / 2;
+    await this.page.mouse.move(x, from.y + from.height / 2);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, onto.y + onto.height / 2, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  /** The named fields of a multipart body. */
+  static formFields(request: Request): Record<string, string> {
+    const body = request.postData() ?? '';
+    const fields: Record<string, string> = {};
+    for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[match[1]] = match[2];
+    return fields;
+  }
+
+  async seriousViolations(): Promise<string[]> {
+    const results = await new AxeBuilder({ page: this.page }).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+}
