@@ -13,9 +13,9 @@ import {
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
+import { GuideScreen } from '../ideas/lazyGuideScreen';
 import {
   Challenge,
-  GuideScreen,
   HomeAnonymousScreen,
   HomeScreen,
   IdeasScreen,
