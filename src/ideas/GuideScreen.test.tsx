@@ -161,9 +161,10 @@ describe('GuideScreen', () => {
     expect(screen.getByText('Loading...')).toBeInTheDocument();
   });
 
-  it('sends the slug-less skills route to the ideas screen', () => {
-    const harness = open({ at: '/skills' });
+  it('sends the slug-less skills route to the ideas screen without waiting for the lists', () => {
+    const harness = open({ at: '/skills', state: { guides_loaded: false } });
     expect(harness.path()).toBe('/guides');
+    expect(harness.methods.getGuides).not.toHaveBeenCalled();
   });
 
   it('sends a visitor who is not signed in home without loading anything', () => {

@@ -17,8 +17,7 @@ import './GuideScreen.css';
 
 type Resolution =
   | { kind: 'found'; subject: GuideSubject; dots: DotValue[]; progress: ProgressState }
-  | { kind: 'unknown'; isSkill: boolean }
-  | { kind: 'no-slug' };
+  | { kind: 'unknown'; isSkill: boolean };
 
 function GuideTitle({ text }: { text: string }) {
   useTitle(text);
@@ -30,7 +29,10 @@ function logFailure(name: string) {
 }
 
 /** Looks the guide or skill up once the lists are in, and takes its dots and progress then. */
-function _getGuideFromSlug(ctx: AppContextValue, params: { guide?: string; skill?: string }): Resolution {
+function _getGuideFromSlug(
+  ctx: AppContextValue,
+  params: { guide?: string; skill?: string },
+): Resolution | { kind: 'no-slug' } {
   const isSkill = params.skill !== undefined;
   const slug = isSkill ? params.skill : params.guide;
   if (!slug) return { kind: 'no-slug' };
@@ -68,6 +70,12 @@ export function GuideScreen() {
       void navigate('/', { replace: true });
       return;
     }
+    // "/skills" names nothing to show; waiting for the lists first would strand the user on
+    // "Loading..." whenever one of them fails. Replacing keeps "back" from coming here again.
+    if (!params.skill && !params.guide) {
+      void navigate('/guides', { replace: true });
+      return;
+    }
     // Not awaited: the screen draws when the loaded flags say so, whichever answer comes last.
     if (!ctx.guides_loaded) ctx.getGuides().catch(logFailure('getGuides'));
     if (!ctx.challenges_loaded) ctx.getChallenges().catch(logFailure('getChallenges'));
@@ -84,10 +92,8 @@ export function GuideScreen() {
   useEffect(() => {
     if (resolution !== null || !listsLoaded || latest.current.user_logged_in !== true) return;
     const found = _getGuideFromSlug(latest.current, { guide: params.guide, skill: params.skill });
-    // Replacing keeps "back" from landing on the slug-less route, which would only send the user here again.
-    if (found.kind === 'no-slug') void navigate('/guides', { replace: true });
-    setResolution(found);
-  }, [listsLoaded, resolution, params.guide, params.skill, navigate]);
+    if (found.kind !== 'no-slug') setResolution(found);
+  }, [listsLoaded, resolution, params.guide, params.skill]);
 
   const footer = <FooterSetter showHome backHandler={() => void navigate(-1)} />;
 
@@ -99,7 +105,6 @@ export function GuideScreen() {
       </div>
     );
   }
-  if (resolution.kind === 'no-slug') return <div id="guide">{footer}</div>;
   if (resolution.kind === 'unknown') {
     return (
       <div id="guide">
