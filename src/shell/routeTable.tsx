@@ -14,9 +14,9 @@ import {
 import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
 import { Settings } from '../settings/settingsLazyScreen';
+import { GuideScreen } from '../ideas/lazyGuideScreen';
 import {
   Challenge,
-  GuideScreen,
   HomeAnonymousScreen,
   HomeScreen,
   IdeasScreen,
