@@ -13,8 +13,8 @@ import {
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
+import { Challenge } from '../ideas/lazyChallenge';
 import {
-  Challenge,
   GuideScreen,
   HomeAnonymousScreen,
   HomeScreen,
