@@ -29,7 +29,7 @@ export function ShareThisChallenge({
   return (
     <div className="challenge-share">
       {divider ? <WaveDivider /> : null}
-      <a href="#" role="button" className="challenge-share-icon" aria-label={text} onClick={share}>
+      <a href="#" role="button" className="challenge-share-icon" aria-label="share" onClick={share}>
         <img src={ShareIcon} alt="" />
       </a>
       <a href="#" role="button" className="challenge-link" onClick={share}>
