@@ -30,17 +30,20 @@ export function ChallengeSlideActive({ view }: SlideProps) {
   };
 
   return (
-    <div className="challenge-slide active">
-      <p className="challenge-state">
-        <span className="challenge-state-word">Saved</span>
-        <a href={`#/challenges/${challenge.id}/date`} className="challenge-link" onClick={changeTimeline}>
-          Change my timeline
-        </a>
-      </p>
-      <ChallengeHeader view={view} />
-      <ChallengeDescription view={view} />
-      <ChallengeWhy view={view} />
-      <ChallengeHow view={view} />
+    // The dialogs stand beside the content, so opening one can make the content inert and not itself.
+    <>
+      <div className="challenge-slide active">
+        <p className="challenge-state">
+          <span className="challenge-state-word">Saved</span>
+          <a href={`#/challenges/${challenge.id}/date`} className="challenge-link" onClick={changeTimeline}>
+            Change my timeline
+          </a>
+        </p>
+        <ChallengeHeader view={view} />
+        <ChallengeDescription view={view} />
+        <ChallengeWhy view={view} />
+        <ChallengeHow view={view} />
+      </div>
       <CheckItOffDialog
         view={view}
         dialog={checkOffDialog}
@@ -68,6 +71,6 @@ export function ChallengeSlideActive({ view }: SlideProps) {
         nextText="Check It Off"
         nextHandler={() => checkOffDialog.current?.show()}
       />
-    </div>
+    </>
   );
 }

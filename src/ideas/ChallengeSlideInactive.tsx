@@ -57,11 +57,14 @@ export function ChallengeSlideInactive({ view }: SlideProps) {
   };
 
   return (
-    <div className="challenge-slide inactive">
-      <ChallengeHeader view={view} />
-      <ChallengeDescription view={view} />
-      <ChallengeWhy view={view} />
-      <ChallengeHow view={view} />
+    // The dialog stands beside the content, so opening it can make the content inert and not itself.
+    <>
+      <div className="challenge-slide inactive">
+        <ChallengeHeader view={view} />
+        <ChallengeDescription view={view} />
+        <ChallengeWhy view={view} />
+        <ChallengeHow view={view} />
+      </div>
       <FooterModal ref={dialog} visible={false} parentId="challenge" onClose={closed}>
         <div className="challenge-dialog">
           <p className={`challenge-status ${challenge.theme_name}`}>
@@ -88,6 +91,6 @@ export function ChallengeSlideInactive({ view }: SlideProps) {
         nextText="Save"
         nextHandler={save}
       />
-    </div>
+    </>
   );
 }

@@ -29,6 +29,8 @@ describe('inactive slide', () => {
     expect(screen.queryByText("Nice! Let's make a plan.")).toBeNull();
     await act(async () => finish(true));
     expect(screen.getByRole('heading', { name: "Nice! Let's make a plan." })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Set a check in' }).closest('[inert]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'How?' }).closest('[inert]')).not.toBeNull();
     expect(harness.methods.sortFeaturedChallenges).toHaveBeenCalledTimes(2);
   });
 
@@ -109,6 +111,7 @@ describe('active slide and check-off', () => {
     });
     await settle();
     expect(screen.getByRole('heading', { name: 'Way to go!' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Check In' }).closest('[inert]')).toBeNull();
     press('Check In');
     expect(screen.getByRole('heading', { name: 'Did you like this idea?' })).toHaveFocus();
     press('dislike');
@@ -168,6 +171,7 @@ describe('active slide and check-off', () => {
     await settle();
     expect(harness.footer().skipText).toBe('Cancel');
     act(() => harness.footer().skip?.());
+    expect(screen.getByRole('button', { name: 'Yes, remove the idea' }).closest('[inert]')).toBeNull();
     press('Yes, remove the idea');
     expect(harness.methods.cancelChallengeNotification).toHaveBeenCalledWith(7);
     expect(harness.methods.cancelUserChallenge).toHaveBeenCalledWith(7);

@@ -102,7 +102,8 @@ describe('permission page', () => {
     await settle();
     expect(screen.queryByText('First, allow Zuvo to send reminders')).toBeNull();
     await act(async () => harness.footer().next?.());
-    expect(screen.getByRole('heading', { name: 'First, allow Zuvo to send reminders' })).toBeInTheDocument();
+    const heading = screen.getByRole('heading', { name: 'First, allow Zuvo to send reminders' });
+    expect(heading.closest('[inert]')).toBeNull();
     expect(harness.path()).toBe('/challenges/7/notify');
     expect(sent(harness, 'notification')).toEqual([expect.objectContaining({ os_declined: true })]);
   });
