@@ -62,3 +62,22 @@ test('a student saves an idea, plans it, comes back and checks it off into the r
   await idea.expectRoute('/reflect/mood');
   expect(app.pageErrors).toEqual([]);
 });
+
+test('a tried idea shows how it felt and takes a new rating', async ({ page, request }) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  // The demo student tried the seed's first idea and loved it.
+  await app.open('/challenges/1');
+  await expect(idea.idea().getByText('You tried this!')).toBeVisible();
+  await expect(idea.idea().getByRole('heading', { name: 'How I felt afterward.' })).toBeVisible();
+  await expect(idea.idea().getByRole('button', { name: 'love' })).toHaveClass(/active/);
+  await expect(idea.footerButton('Save Again')).toBeVisible();
+  expect(await idea.seriousViolations()).toEqual([]);
+
+  const stored = page.waitForRequest((r) => r.url().endsWith('/user-challenges/1') && r.method() === 'POST');
+  await idea.idea().getByRole('button', { name: 'meh' }).click();
+  expect((await stored).postData()).toMatch(/name="rating"\r\n\r\n1\r\n/);
+  await expect(idea.idea().getByRole('button', { name: 'meh' })).toHaveClass(/active/);
+  expect(app.pageErrors).toEqual([]);
+});
