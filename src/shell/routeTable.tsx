@@ -15,8 +15,8 @@ import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
 import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
+import { Challenge } from '../ideas/lazyChallenge';
 import {
-  Challenge,
   HomeAnonymousScreen,
   HomeScreen,
   IdeasScreen,

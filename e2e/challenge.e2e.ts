@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { ZuvoApp } from './pages/app';
+import { LocalBackend } from './pages/backend';
+import { ChallengeScreen } from './pages/challenge';
+
+const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+// The seed's idea that the demo student has neither saved nor tried.
+const NEW_IDEA = { id: 2, title: 'Learn a Classmate’s Name' };
+
+test.beforeEach(async ({ request }) => {
+  await new LocalBackend(request).reset();
+});
+
+test('someone without the app reads a shared idea and is offered the download', async ({ page }) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await idea.open(NEW_IDEA.id);
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
+  await expect(page).toHaveTitle(`Zuvo - Challenge - ${NEW_IDEA.title}`);
+  await expect(idea.idea().getByRole('heading', { name: 'Download Zuvo to get Started' })).toBeVisible();
+  await expect(idea.idea().getByRole('link', { name: 'Get the App' })).toHaveCount(2);
+  await expect(idea.idea().getByText('How?')).toHaveCount(0);
+  expect(await idea.seriousViolations()).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a student saves an idea, plans it, comes back and checks it off into the reflection', async ({
+  page,
+  request,
+}) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await app.open(`/challenges/${NEW_IDEA.id}`);
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
+
+  await idea.idea().getByRole('button', { name: 'IRL Tips' }).click();
+  await expect(idea.idea().getByText('Arrive five minutes early')).toBeVisible();
+  expect(await idea.seriousViolations()).toEqual([]);
+
+  await idea.footerButton('Save').click();
+  await expect(idea.dialog().getByRole('heading', { name: "Nice! Let's make a plan." })).toBeVisible();
+  expect(await idea.seriousViolations()).toEqual([]);
+  await idea.dialog().getByRole('button', { name: 'Set a check in' }).click();
+  await idea.expectRoute(`/challenges/${NEW_IDEA.id}/date`);
+  await expect(page.getByRole('heading', { name: 'What’s your timeline?' })).toBeVisible();
+  expect(await idea.seriousViolations()).toEqual([]);
+
+  await page.getByRole('button', { name: 'In the next 3 days' }).click();
+  await idea.expectRoute(`/challenges/${NEW_IDEA.id}/active`);
+  await expect(page.getByRole('heading', { name: "Let's do this!" })).toBeVisible();
+  await idea.footerButton('Back to Idea').click();
+  await idea.expectRoute(`/challenges/${NEW_IDEA.id}`);
+
+  await expect(idea.idea().getByText('Change my timeline')).toBeVisible();
+  await idea.footerButton('Check It Off').click();
+  await expect(idea.dialog().getByRole('heading', { name: 'Way to go!' })).toBeVisible();
+  await idea.dialog().getByRole('button', { name: 'Check In' }).click();
+  await idea.dialog().getByRole('button', { name: 'love' }).click();
+  expect(await idea.seriousViolations()).toEqual([]);
+  await idea.dialog().getByRole('button', { name: 'both' }).click();
+  await idea.expectRoute('/reflect/mood');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a tried idea shows how it felt and takes a new rating', async ({ page, request }) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  // The demo student tried the seed's first idea and loved it.
+  await app.open('/challenges/1');
+  await expect(idea.idea().getByText('You tried this!')).toBeVisible();
+  await expect(idea.idea().getByRole('heading', { name: 'How I felt afterward.' })).toBeVisible();
+  await expect(idea.idea().getByRole('button', { name: 'love' })).toHaveClass(/active/);
+  await expect(idea.footerButton('Save Again')).toBeVisible();
+  expect(await idea.seriousViolations()).toEqual([]);
+
+  const stored = page.waitForRequest((r) => r.url().endsWith('/user-challenges/1') && r.method() === 'POST');
+  await idea.idea().getByRole('button', { name: 'meh' }).click();
+  expect((await stored).postData()).toMatch(/name="rating"\r\n\r\n1\r\n/);
+  await expect(idea.idea().getByRole('button', { name: 'meh' })).toHaveClass(/active/);
+  expect(app.pageErrors).toEqual([]);
+});

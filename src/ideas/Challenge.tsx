@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams } from 'react-router-dom';
+import { settings } from '../core/config';
+import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
+import { useAppContext } from '../core/useAppContext';
+import {
+  ANIMATED_GIFS_KEY,
+  animatedPicturesOn,
+  challengeEvent,
+  challengeStatus,
+  EVENT_THEN_MOVE_MS,
+  findGuide,
+  pickSlide,
+  readChallengeId,
+  safeShareLink,
+  storedRating,
+  type UserChallengeSlot,
+} from './challengeRules';
+import type { ChallengeView } from './challengeView';
+import { ChallengeSlide } from './ChallengeSlide';
+import { ChallengeDateSlide } from './ChallengeDateSlide';
+import { ChallengeNotifySlide } from './ChallengeNotifySlide';
+import { ChallengeActivatedSlide } from './ChallengeActivatedSlide';
+import { ChallengeShareSlide } from './ChallengeShareSlide';
+import './challenge.css';
+
+interface Resolved {
+  challenge: ChallengeRecord;
+  guide: GuideRecord | undefined;
+  loadedRating: ChallengeRating | null;
+}
+
+function readAnimatedFlag(): boolean {
+  try {
+    return animatedPicturesOn(window.localStorage.getItem(ANIMATED_GIFS_KEY));
+  } catch {
+    return true;
+  }
+}
+
+/** The screen of one idea: the route's `screen` picks the main slide or a check-in page. */
+export function Challenge() {
+  const params = useParams();
+  const ctx = useAppContext();
+  const navigate = useNavigate();
+  const [animated] = useState(readAnimatedFlag);
+  const [resolved, setResolved] = useState<Resolved | null>(null);
+  const [userChallenge, setUserChallenge] = useState<UserChallengeSlot>(false);
+  const [feedbackChoice, setFeedbackChoice] = useState<ChallengeRating | null>(null);
+  const [appDownloadLink, setAppDownloadLink] = useState('#');
+  const resolving = useRef(false);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Listeners and late callbacks read the newest render, never the one that registered them.
+  const live = useRef({ ctx, resolved, userChallenge });
+  useEffect(() => {
+    live.current = { ctx, resolved, userChallenge };
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    const onLeave = () => {
+      const now = live.current;
+      if (!now.resolved || !now.resolved.guide) return;
+      if (!now.ctx.last_path.includes('/challenges')) return;
+      const properties = challengeEvent(
+        {
+          challenge: now.resolved.challenge,
+          guide: now.resolved.guide,
+          priorPath: now.ctx.last_last_path,
+          pushNotificationTitle: now.ctx.push_notification_title,
+        },
+        challengeStatus(now.userChallenge),
+        { exitApp: true },
+      );
+      now.ctx.sendKeenEvent('challenge', properties);
+      now.ctx.sendMixPanelEvent('challenge', properties);
+    };
+    window.addEventListener('beforeunload', onLeave);
+    document.addEventListener('pause', onLeave);
+
+    const start = live.current.ctx;
+    const signedIn = start.user_logged_in === true;
+    // The lists arrive through the state; the screen watches the *_loaded keys rather than the promises.
+    if (signedIn && !start.guides_loaded) void start.getGuides();
+    if (!start.challenges_loaded) void start.getChallenges();
+    if (signedIn && !start.user_challenges_loaded) void start.getUserChallenges();
+
+    return () => {
+      alive.current = false;
+      window.removeEventListener('beforeunload', onLeave);
+      document.removeEventListener('pause', onLeave);
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const signedIn = ctx.user_logged_in === true;
+  const loadable =
+    ctx.challenges_loaded === true &&
+    (!signedIn || (ctx.guides_loaded === true && ctx.user_challenges_loaded === true));
+
+  useEffect(() => {
+    if (!loadable || resolving.current) return;
+    resolving.current = true;
+    if (signedIn) ctx.sortFeaturedChallenges();
+    const id = readChallengeId(params.challenge);
+    const challenge = id === null ? undefined : ctx.getChallengeByID(id);
+    // Nothing to show without an idea: the ideas list is where a user finds another.
+    if (!challenge) {
+      void navigate('/guides');
+      return;
+    }
+    const guide = findGuide(ctx.guides_all, challenge);
+    const record = ctx.getUserChallengeByChallengeID(challenge.id);
+    if (ctx.user_challenge_just_completed === true)
+      void ctx.setState({ user_challenge_just_completed: false });
+    const rating = storedRating(record);
+    setUserChallenge(record);
+    setFeedbackChoice(rating);
+    setResolved({ challenge, guide, loadedRating: rating });
+    ctx
+      .makeBranchLink({
+        redirectPath: `?destination=/challenges/${challenge.id}`,
+        $desktop_url: `${settings.WEB_APP_URL}/#/challenges/${challenge.id}`,
+      })
+      .then((link) => {
+        if (alive.current) setAppDownloadLink(safeShareLink(link));
+      })
+      .catch((error: unknown) => console.log(error));
+  }, [loadable, signedIn, ctx, params.challenge, navigate]);
+
+  const slide = pickSlide(params.screen);
+  if (!resolved || slide === null) return <div className="challenge-wrapper" />;
+
+  const eventContext = () => ({
+    challenge: resolved.challenge,
+    guide: resolved.guide,
+    priorPath: live.current.ctx.last_last_path,
+    pushNotificationTitle: live.current.ctx.push_notification_title,
+  });
+  const send = (name: string, properties: Record<string, unknown>) => {
+    live.current.ctx.sendKeenEvent(name, properties);
+    live.current.ctx.sendMixPanelEvent(name, properties);
+  };
+  const view: ChallengeView = {
+    ctx,
+    navigate,
+    challenge: resolved.challenge,
+    guide: resolved.guide,
+    userChallenge,
+    setUserChallenge,
+    loadedRating: resolved.loadedRating,
+    feedbackChoice,
+    setFeedbackChoice,
+    animated,
+    appDownloadLink,
+    send,
+    sendChallengeEvent: (status, how) => send('challenge', challengeEvent(eventContext(), status, how)),
+    later: (fn) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        fn();
+      }, EVENT_THEN_MOVE_MS);
+      timers.current.add(timer);
+    },
+  };
+
+  return (
+    <div className="challenge-wrapper">
+      {slide === 'main' ? <ChallengeSlide view={view} /> : null}
+      {slide === 'date' ? <ChallengeDateSlide view={view} /> : null}
+      {slide === 'notify' ? <ChallengeNotifySlide view={view} /> : null}
+      {slide === 'active' ? <ChallengeActivatedSlide view={view} /> : null}
+      {slide === 'share' ? <ChallengeShareSlide view={view} /> : null}
+    </div>
+  );
+}
