@@ -15,11 +15,11 @@ import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
 import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
+import { IdeasScreen } from '../ideas/lazyIdeasScreens';
 import {
   Challenge,
   HomeAnonymousScreen,
   HomeScreen,
-  IdeasScreen,
   JourneyScreen,
   OnboardingScreen,
   Reflection,
