@@ -13,3 +13,4 @@ function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 export const IdeasScreen = lazyScreen(async () => (await import('./IdeasScreen')).IdeasScreen);
+export const JourneyScreen = lazyScreen(async () => (await import('./JourneyScreen')).JourneyScreen);

@@ -15,15 +15,8 @@ import type { AppContextValue } from '../core/AppContext';
 import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
 import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
-import { IdeasScreen } from '../ideas/lazyIdeasScreens';
-import {
-  Challenge,
-  HomeAnonymousScreen,
-  HomeScreen,
-  JourneyScreen,
-  OnboardingScreen,
-  Reflection,
-} from './placeholders';
+import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
+import { Challenge, HomeAnonymousScreen, HomeScreen, OnboardingScreen, Reflection } from './placeholders';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {
