@@ -16,14 +16,8 @@ import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreen
 import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
-import {
-  HomeAnonymousScreen,
-  HomeScreen,
-  IdeasScreen,
-  JourneyScreen,
-  OnboardingScreen,
-  Reflection,
-} from './placeholders';
+import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
+import { HomeAnonymousScreen, HomeScreen, OnboardingScreen, Reflection } from './placeholders';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {
