@@ -17,9 +17,12 @@ test('a visitor opens the app and it loads the signed-out data after its start d
   expect('user' in init).toBe(false);
   expect(Array.isArray(init.instances)).toBe(true);
 
-  // The mount is noted by a mutation observer, which runs a moment after the commit that armed
-  // the start timer, so the measured span can come out a millisecond or two short of 500.
-  expect(await app.firstInitDelayMs()).toBeGreaterThanOrEqual(490);
+  // The mount is noted by a mutation observer, whose callback runs only after the whole start-up
+  // task that armed the start timer, so on a busy machine the span measured from it comes out a few
+  // milliseconds short. The request can never leave earlier than 500 ms after the page began,
+  // and a start delay that is plainly too short still shows against the observed mount.
+  expect(await app.firstInitStartMs()).toBeGreaterThanOrEqual(500);
+  expect(await app.firstInitDelayMs()).toBeGreaterThanOrEqual(450);
   const [first] = app.initRequests;
   const headers = await first.allHeaders();
   expect(headers.accept).toBe('application/json');

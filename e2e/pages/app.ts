@@ -39,6 +39,15 @@ export class ZuvoApp {
     await this.page.goto(path === '/' ? '/' : `/#${path}`);
   }
 
+  /** Milliseconds from the start of the page to the moment the first "/init" left. */
+  async firstInitStartMs(): Promise<number> {
+    return this.page.evaluate((url) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name === url);
+      if (!entry) throw new Error('the app never asked for "/init"');
+      return entry.startTime;
+    }, `${BACKEND_URL}/init`);
+  }
+
   /** Milliseconds from the app's first drawing to the moment the first "/init" left. */
   async firstInitDelayMs(): Promise<number> {
     return this.page.evaluate((url) => {
