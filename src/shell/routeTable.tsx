@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   LogoutScreen,
+  OnboardingScreen,
   PasswordResetScreen,
   SelectSchoolScreen,
   SignInOptionsScreen,
@@ -21,7 +22,6 @@ import {
   HomeScreen,
   IdeasScreen,
   JourneyScreen,
-  OnboardingScreen,
   Reflection,
 } from './placeholders';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
