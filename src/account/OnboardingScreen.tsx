@@ -1,9 +1,11 @@
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
+import { AllowNotificationsSlide } from './AllowNotificationsSlide';
 import { IntroSlide } from './IntroSlide';
 import { slideFor } from './onboardingRules';
 import type { SlideProps } from './onboardingSlide';
 import { useLatestContext } from './useLatestContext';
+import { WhatsImportantSlide } from './WhatsImportantSlide';
 import './onboarding.css';
 
 /**
@@ -36,12 +38,16 @@ export function OnboardingScreen() {
   const _getIdeasSlide = () => <IntroSlide {...props} slide="ideas" />;
   const _getGroundedSlide = () => <IntroSlide {...props} slide="grounded" />;
   const _getReflectSlide = () => <IntroSlide {...props} slide="reflect" />;
+  const _getWhatsImportantSlide = () => <WhatsImportantSlide {...props} />;
+  const _getAllowNotificationsSlide = () => <AllowNotificationsSlide {...props} />;
 
   const builders: Record<string, () => ReactElement> = {
     onboard: _getOnboardSlide,
     ideas: _getIdeasSlide,
     grounded: _getGroundedSlide,
     reflect: _getReflectSlide,
+    'whats-important': _getWhatsImportantSlide,
+    'allow-notifications': _getAllowNotificationsSlide,
   };
   const build = builders[slide] ?? _getOnboardSlide;
 
