@@ -1,12 +1,22 @@
-import { Fragment, useEffect, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
+import { DEVICE_SWITCHES, readDeviceSwitch } from '../settings/deviceSwitches';
+import { AccessibilitySlide, type SwitchValues } from './AccessibilitySlide';
 import { AllowNotificationsSlide } from './AllowNotificationsSlide';
 import { IntroSlide } from './IntroSlide';
-import { slideFor } from './onboardingRules';
+import { slideFor, type OnboardingSlide } from './onboardingRules';
+import { SomeMoreInfoSlide } from './SomeMoreInfoSlide';
+import { TailorSlide } from './TailorSlide';
 import type { SlideProps } from './onboardingSlide';
 import { useLatestContext } from './useLatestContext';
 import { WhatsImportantSlide } from './WhatsImportantSlide';
 import './onboarding.css';
+
+function readSwitches(): SwitchValues {
+  const values = {} as SwitchValues;
+  for (const name of DEVICE_SWITCHES) values[name] = readDeviceSwitch(name);
+  return values;
+}
 
 /**
  * The slides a new student goes through before the home dashboard. Every path mounts the screen
@@ -17,6 +27,8 @@ export function OnboardingScreen() {
   const navigate = useNavigate();
   const latest = useLatestContext();
   const signedIn = latest.current.user_logged_in === true;
+  // Read again at every slide, so a step back shows what is stored, not what was toggled and skipped.
+  const [switches, setSwitches] = useState<SwitchValues>(readSwitches);
 
   useEffect(() => {
     if (!signedIn) void navigate('/');
@@ -40,16 +52,28 @@ export function OnboardingScreen() {
   const _getReflectSlide = () => <IntroSlide {...props} slide="reflect" />;
   const _getWhatsImportantSlide = () => <WhatsImportantSlide {...props} />;
   const _getAllowNotificationsSlide = () => <AllowNotificationsSlide {...props} />;
+  const _getSomeMoreInfoSlide = () => <SomeMoreInfoSlide {...props} />;
+  const _getAccessibilitySlide = () => (
+    <AccessibilitySlide
+      {...props}
+      switches={switches}
+      onToggle={(name, on) => setSwitches((now) => ({ ...now, [name]: on }))}
+    />
+  );
+  const _getTailorQuestionsASlide = () => <TailorSlide {...props} />;
 
-  const builders: Record<string, () => ReactElement> = {
+  const builders: Record<OnboardingSlide, () => ReactElement> = {
     onboard: _getOnboardSlide,
     ideas: _getIdeasSlide,
     grounded: _getGroundedSlide,
     reflect: _getReflectSlide,
     'whats-important': _getWhatsImportantSlide,
     'allow-notifications': _getAllowNotificationsSlide,
+    'some-more-info': _getSomeMoreInfoSlide,
+    accessibility: _getAccessibilitySlide,
+    'tailor-a': _getTailorQuestionsASlide,
   };
-  const build = builders[slide] ?? _getOnboardSlide;
+  const build = builders[slide];
 
   return (
     <div id="onboarding" className="onboarding">

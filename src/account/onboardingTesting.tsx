@@ -1,5 +1,5 @@
 // Drives the onboarding frame in tests: one route for every slide, the home page beside it.
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { AppState } from '../core/AppState';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -59,4 +59,11 @@ export function sentEvents(harness: Harness): Array<[string, unknown]> {
   const keen = harness.methods.sendKeenEvent.mock.calls;
   expect(harness.methods.sendMixPanelEvent.mock.calls).toEqual(keen);
   return keen.map(([name, fields]) => [name, fields]);
+}
+
+/** Picks the option a select shows with `text`, as a user would. */
+export function choose(select: HTMLElement, text: string): void {
+  const option = Array.from((select as HTMLSelectElement).options).find((o) => o.textContent === text);
+  if (!option) throw new Error(`no option "${text}"`);
+  fireEvent.change(select, { target: { value: option.value } });
 }
