@@ -39,7 +39,7 @@ test('a new student finds the school by name and by zip code, signs up and confi
   await screens.followLink(links.verification!);
   await page.getByRole('button', { name: 'Verify' }).click();
   await screens.expectRoute('/onboarding/onboard');
-  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Here’s how Zuvo works...' })).toBeVisible();
 });
 
 test('the seeded student signs in and lands home; a wrong password signs nobody in', async ({ page }) => {

@@ -76,7 +76,7 @@ test('a signed-in student who is not onboarded and opens the ideas page is sent 
   await app.open('/guides');
 
   await expect.poll(() => shell.route()).toBe('/onboarding/onboard');
-  await expect(shell.heading('Onboarding')).toBeVisible();
+  await expect(shell.heading('Here’s how Zuvo works...')).toBeVisible();
 });
 
 test('a forced update prompt has no close button, ignores the backdrop and passes axe', async ({ page }) => {

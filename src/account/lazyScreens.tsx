@@ -30,3 +30,4 @@ export const VerifyScreen = lazyScreen(async () => (await import('./VerifyScreen
 export const PasswordResetScreen = lazyScreen(
   async () => (await import('./PasswordResetScreen')).PasswordResetScreen,
 );
+export const OnboardingScreen = lazyScreen(async () => (await import('./OnboardingScreen')).OnboardingScreen);

@@ -63,7 +63,12 @@ describe('AppShell', () => {
     const { router } = mountShell('/guides', notOnboarded);
     await started();
     expect(router.state.location.pathname).toBe('/onboarding/onboard');
-    expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeInTheDocument();
+    // Onboarding loads on first use.
+    await act(async () => {
+      await import('../account/OnboardingScreen');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('heading', { name: 'Here’s how Zuvo works...' })).toBeInTheDocument();
   });
 
   it('a change of the query alone keeps the page, and a page without a title shows "Zuvo"', async () => {

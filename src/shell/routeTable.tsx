@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   LogoutScreen,
+  OnboardingScreen,
   PasswordResetScreen,
   SelectSchoolScreen,
   SignInOptionsScreen,
@@ -17,7 +18,7 @@ import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
 import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
-import { HomeAnonymousScreen, HomeScreen, OnboardingScreen, Reflection } from './placeholders';
+import { HomeAnonymousScreen, HomeScreen, Reflection } from './placeholders';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {
