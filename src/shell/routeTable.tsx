@@ -22,10 +22,10 @@ import {
   JourneyScreen,
   MotivationsScreen,
   OnboardingScreen,
-  Reflection,
   Settings,
 } from './placeholders';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
+import { Reflection } from '../reflections/lazyReflection';
 import {
   NotFoundScreen,
   NotificationListScreen,
