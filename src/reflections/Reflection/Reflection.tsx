@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { useAppContext } from '../../core/useAppContext';
 import { ChoicesSlide } from './ChoicesSlide';
+import { InteractSlide } from './InteractSlide';
 import { MoodSlide } from './MoodSlide';
 import { mustRestart, readSwitch, slideFor, SUBTITLES_KEY } from './reflectionRules';
 import { SkillsSlide } from './SkillsSlide';
@@ -35,12 +36,13 @@ export function Reflection() {
 }
 
 function slide(name: ReturnType<typeof slideFor>, skill: string | undefined, captionsOn: boolean) {
-  void captionsOn;
   switch (name) {
     case 'skills':
       return <SkillsSlide />;
     case 'choices':
       return <ChoicesSlide skill={skill} />;
+    case 'interact':
+      return <InteractSlide captionsOn={captionsOn} />;
     default:
       return <MoodSlide />;
   }

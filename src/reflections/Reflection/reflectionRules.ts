@@ -162,3 +162,71 @@ export function boxContent(type: string, touchGestures: boolean): BoxContent | n
   if (kind === 'guided') return null;
   return touchGestures ? 'scene' : 'video';
 }
+
+type ReflectionEventState = IdeaState &
+  Pick<
+    AppState,
+    | 'reflect_current'
+    | 'reflect_start_time'
+    | 'reflect_mood_changed'
+    | 'reflect_mood_balance'
+    | 'reflect_mood_coord_label'
+    | 'reflect_skill_choice'
+  >;
+
+export type InstructionsPage = number | 'finished';
+
+export interface ReflectionAction {
+  /** Which footer action sent the event; none for the option event. */
+  action: 'back' | 'home' | 'finish' | 'option';
+  optionSelected: string | null;
+  modalPage: InstructionsPage;
+  audioPlayed: boolean;
+  now: number;
+}
+
+/** The fields of the "reflection" event, shared by the interaction and response slides. */
+export function reflectionEventFields(
+  state: ReflectionEventState,
+  a: ReflectionAction,
+): Record<string, unknown> {
+  const current = state.reflect_current;
+  const option = a.action === 'option';
+  return {
+    skip: false,
+    ...ideaFields(state, false),
+    reflection_id: current?.id ?? null,
+    reflection_title: current?.title ?? null,
+    reflection_type: current?.type ?? null,
+    ...(option ? {} : { duration: a.now - state.reflect_start_time }),
+    back_navigation: a.action === 'back',
+    home_navigation: a.action === 'home',
+    finish: a.action === 'finish',
+    option_selected: a.optionSelected,
+    ...(option ? { option_selected_now: true } : {}),
+    modal_page: a.modalPage,
+    mood_changed: state.reflect_mood_changed,
+    mood_balance: state.reflect_mood_balance,
+    mood_label: state.reflect_mood_coord_label,
+    skill: state.reflect_skill_choice,
+    audio_played: a.audioPlayed,
+    exit_app: false,
+  };
+}
+
+/** The "notification" event of the check-in request. */
+export function checkInEventFields(skipped: boolean, osDeclined: boolean): Record<string, unknown> {
+  return {
+    page_title: 'reflection',
+    skipped,
+    os_declined: osDeclined,
+    snoozed: false,
+    reminder_selection: null,
+    notification_title: null,
+    marked_complete: false,
+    push_notification: false,
+    notification_action_button_clicked: null,
+    code_location: 'Reflection',
+    push_notification_title: null,
+  };
+}
