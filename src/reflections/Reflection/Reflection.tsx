@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { useAppContext } from '../../core/useAppContext';
+import { CheckInSlide } from './CheckInSlide';
 import { ChoicesSlide } from './ChoicesSlide';
+import { InteractResponseSlide } from './InteractResponseSlide';
 import { InteractSlide } from './InteractSlide';
 import { MoodSlide } from './MoodSlide';
 import { mustRestart, readSwitch, slideFor, SUBTITLES_KEY } from './reflectionRules';
@@ -43,6 +45,10 @@ function slide(name: ReturnType<typeof slideFor>, skill: string | undefined, cap
       return <ChoicesSlide skill={skill} />;
     case 'interact':
       return <InteractSlide captionsOn={captionsOn} />;
+    case 'interact-response':
+      return <InteractResponseSlide />;
+    case 'checkin':
+      return <CheckInSlide />;
     default:
       return <MoodSlide />;
   }
