@@ -175,6 +175,8 @@ export function ActiveInteraction({
         parentId="slide-inner"
         ignoreFooterInert
       >
+        {/* Names the dialog for assistive technology; sighted users see the sheet's own text. */}
+        <h2 className="visually-hidden">Instructions</h2>
         <Carousel
           ref={instructions}
           label="Instructions"

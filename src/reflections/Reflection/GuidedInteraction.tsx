@@ -68,6 +68,8 @@ export function GuidedInteraction({ reflection }: { reflection: ReflectionRecord
         parentId="slide-inner"
         ignoreFooterInert
       >
+        {/* Names the dialog for assistive technology; sighted users see the sheet's own text. */}
+        <h2 className="visually-hidden">Instructions</h2>
         <Html html={reflection.text} />
       </FooterModal>
       <FooterSetter showHome homeHandler={home} backHandler={back} nextText="Continue" nextHandler={next} />
