@@ -1,3 +1,4 @@
+import { useAppContext } from '../../core/useAppContext';
 import { useEffect, useRef } from 'react';
 import { useTitle } from '../../shell/useTitle';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
@@ -14,7 +15,7 @@ const CAROUSEL_DURATION = 25;
 export function ChoicesSlide({ skill }: { skill: string | undefined }) {
   useTitle('Zuvo - Reflect - Choose');
   const flow = useFlow();
-  const ctx = flow.latest();
+  const ctx = useAppContext();
   const { list, focusTitle } = choicesFor(skill, ctx);
   const listRef = useRef<ReflectionRecord[]>(list);
   listRef.current = list;

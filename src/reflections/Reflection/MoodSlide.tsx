@@ -1,3 +1,4 @@
+import { useAppContext } from '../../core/useAppContext';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router-dom';
 import type { MoodBalance } from '../../core/records';
@@ -22,7 +23,7 @@ const NEUTRAL: Mood = { changed: false, balance: 'neutral', coords: [5, 5], posi
 export function MoodSlide() {
   useTitle('Zuvo - Reflect - Mood');
   const flow = useFlow();
-  const fromIdea = flow.latest().user_challenge_just_completed === true;
+  const fromIdea = useAppContext().user_challenge_just_completed === true;
   const [mood, setMood] = useState<Mood>(NEUTRAL);
   const [initialPosition] = useState(() => mood.position);
 

@@ -1,3 +1,4 @@
+import { useAppContext } from '../../core/useAppContext';
 import { useTitle } from '../../shell/useTitle';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -9,7 +10,7 @@ import { useFlow } from './useFlow';
 export function SkillsSlide() {
   useTitle('Zuvo - Reflect - Skills');
   const flow = useFlow();
-  const ctx = flow.latest();
+  const ctx = useAppContext();
   const [x, y] = ctx.reflect_mood_position;
   const region = getRegion(x, y) ?? 0;
   const skills = collectSkills(ctx.reflect_filtered_group);
