@@ -57,3 +57,37 @@ test('a student checks in, picks a focus and a guided reflection, answers it, fi
   expect(await page.evaluate(() => localStorage.getItem('@zuvo:notificationAskSkips'))).toBe('1');
   expect(app.pageErrors).toEqual([]);
 });
+
+test('the shortcut to every reflection leads to an interactive scene that can be finished at any time', async ({
+  page,
+  request,
+}) => {
+  const app = new ZuvoApp(page);
+  const flow = new ReflectionFlow(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await app.open('/reflect/mood');
+  await page.locator('.hidden-button').click();
+
+  await flow.expectRoute('/reflect/choices/all');
+  // The whole catalogue, interactive reflections first.
+  await expect(page.locator('.touch-slide a').first()).toHaveAccessibleName(/Interactive Reflection$/);
+  await flow.next('Begin').click();
+
+  await flow.expectRoute('/reflect/interact');
+  await flow.next('Continue').click();
+  await expect(page.getByRole('button', { name: 'instruction slide 2' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await flow.next('Continue').click();
+  await expect(page.locator('.interactive-box canvas')).toBeVisible({ timeout: 15_000 });
+  await expect(flow.next('Finish')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'show captions' })).toHaveCount(0);
+  expect(await flow.seriousViolations()).toEqual([]);
+  await expect(page.locator('html')).toHaveClass(/locked/);
+
+  await flow.next('Finish').click();
+  await flow.expectRoute('/reflect/checkin');
+  await expect(page.locator('html')).not.toHaveClass(/locked/);
+  expect(app.pageErrors).toEqual([]);
+});

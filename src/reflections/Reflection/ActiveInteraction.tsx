@@ -91,7 +91,9 @@ export function ActiveInteraction({
       finishReflection(flow, { optionSelected: null, modalPage, audioPlayed });
       return;
     }
-    if (modalPage === 0) instructions.current?.goTo(1);
+    // The page being moved to counts, so a press during the move is not lost.
+    const page = instructions.current?.selected() ?? modalPage;
+    if (page === 0) instructions.current?.goTo(1);
     else closeInstructions();
   };
   const reopened = () => {
