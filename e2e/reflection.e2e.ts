@@ -69,6 +69,9 @@ test('the shortcut to every reflection leads to an interactive scene that can be
   await page.locator('.hidden-button').click();
 
   await flow.expectRoute('/reflect/choices/all');
+  // The mood meter lets go of the page lock only when its page has faded out; a scene started
+  // before that would lose its lock, which no student is quick enough to do.
+  await expect(page.locator('#main > .page')).toHaveCount(1);
   // The whole catalogue, interactive reflections first.
   await expect(page.locator('.touch-slide a').first()).toHaveAccessibleName(/Interactive Reflection$/);
   await flow.next('Begin').click();
