@@ -45,8 +45,8 @@ export function ChoicesSlide({ skill }: { skill: string | undefined }) {
 
   useEffect(() => {
     void flow.latest().setState({ reflections_slide: 0 });
-    const timer = setTimeout(() => featured(0, null), NAVIGATION_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Like the other timers of the flow, this one outlives the slide: the card was shown.
+    setTimeout(() => featured(0, null), NAVIGATION_DELAY_MS);
     // The carousel starts once, with the slide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
