@@ -18,9 +18,10 @@ import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
 import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
-import { HomeAnonymousScreen, HomeScreen, Reflection } from './placeholders';
+import { HomeAnonymousScreen, HomeScreen } from './placeholders';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
+import { Reflection } from '../reflections/lazyReflection';
 import {
   NotFoundScreen,
   NotificationListScreen,

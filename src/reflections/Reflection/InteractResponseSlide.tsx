@@ -1,0 +1,54 @@
+import { useAppContext } from '../../core/useAppContext';
+import { useTitle } from '../../shell/useTitle';
+import { FooterSetter } from '../../widgets/FooterSetter';
+import { Html } from '../../widgets/Html';
+import { PageHeader } from '../../widgets/PageHeader';
+import { finishReflection } from './finishReflection';
+import { reflectionEventFields } from './reflectionRules';
+import { useFlow } from './useFlow';
+
+/** What a guided reflection says to the option picked; the reflection is saved from here. */
+export function InteractResponseSlide() {
+  useTitle('Zuvo - Reflect - Interaction - Response');
+  const flow = useFlow();
+  const option = useAppContext().reflect_option;
+  const optionSelected = option?.button_text ?? null;
+
+  const report = (action: 'home' | 'back') =>
+    flow.send(
+      'reflection',
+      reflectionEventFields(flow.latest(), {
+        action,
+        optionSelected,
+        modalPage: 'finished',
+        audioPlayed: false,
+        now: Date.now(),
+      }),
+    );
+
+  return (
+    <>
+      <PageHeader>
+        {option ? (
+          <>
+            <Html as="h1" html={option.page_title} />
+            <Html html={option.page_content} />
+          </>
+        ) : null}
+      </PageHeader>
+      {option?.image_url ? <img className="response-image" src={option.image_url} alt="" /> : null}
+      <FooterSetter
+        showHome
+        homeHandler={() => report('home')}
+        backHandler={() => {
+          report('back');
+          flow.backSoon();
+        }}
+        nextText="Finish"
+        nextHandler={() =>
+          finishReflection(flow, { optionSelected, modalPage: 'finished', audioPlayed: false })
+        }
+      />
+    </>
+  );
+}

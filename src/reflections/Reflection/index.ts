@@ -1,0 +1,1 @@
+export { Reflection } from './Reflection';

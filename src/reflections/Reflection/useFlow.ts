@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
+import type { AnalyticsFields } from '../../core/contextTypes';
+import type { AppContextValue } from '../../core/AppContext';
+import { useAppContext } from '../../core/useAppContext';
+import { NAVIGATION_DELAY_MS } from './reflectionRules';
+
+export interface Flow {
+  /** The context of the latest render: answers arrive after the state has moved on. */
+  latest: () => AppContextValue;
+  send: (name: string, properties: AnalyticsFields) => void;
+  /** Pushes a route once the events just sent have left; not cancelled by leaving the slide. */
+  goSoon: (to: string) => void;
+  backSoon: () => void;
+  back: () => void;
+  go: (to: string) => void;
+}
+
+export function useFlow(): Flow {
+  const context = useAppContext();
+  const navigate = useNavigate();
+  const ref = useRef({ context, navigate });
+  useLayoutEffect(() => {
+    ref.current = { context, navigate };
+  });
+  const flow = useRef<Flow>({
+    latest: () => ref.current.context,
+    send: (name, properties) => {
+      const ctx = ref.current.context;
+      ctx.sendKeenEvent(name, properties);
+      ctx.sendMixPanelEvent(name, properties);
+    },
+    goSoon: (to) => {
+      setTimeout(() => void ref.current.navigate(to), NAVIGATION_DELAY_MS);
+    },
+    backSoon: () => {
+      setTimeout(() => void ref.current.navigate(-1), NAVIGATION_DELAY_MS);
+    },
+    back: () => void ref.current.navigate(-1),
+    go: (to) => void ref.current.navigate(to),
+  });
+  return flow.current;
+}
+
+/** A refused request leaves the slide as it was; the failure is only logged. */
+export function logFailure(reason: unknown): void {
+  console.error(reason);
+}
+
+/** The class on the page's root that holds the page still while a reflection runs. */
+export function lockPage(): void {
+  document.documentElement.classList.add('locked');
+}
+
+export function unlockPage(): void {
+  document.documentElement.classList.remove('locked');
+}
