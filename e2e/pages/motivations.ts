@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe';
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { ZuvoApp } from './app';
 import { BACKEND_URL, type LocalBackend } from './backend';
@@ -42,10 +42,17 @@ export class MotivationsPage {
 
   /** Picks a card up with the space bar, moves it `steps` places (negative is up) and drops it. */
   async moveByKeyboard(name: string, steps: number): Promise<void> {
+    // Each key is pressed only once the list has announced the one before, as a screen-reader user
+    // would wait: a key pressed while the list is still measuring is dropped.
+    const live = this.page.getByRole('status').filter({ hasText: name });
+    const start = (await this.shownOrder()).findIndex((line) => line.endsWith(` ${name}`)) + 1;
     await this.card(name).focus();
     await this.page.keyboard.press('Space');
-    for (let n = 0; n < Math.abs(steps); n += 1)
+    await expect(live).toContainText(`is over position ${start} of`);
+    for (let n = 1; n <= Math.abs(steps); n += 1) {
       await this.page.keyboard.press(steps < 0 ? 'ArrowUp' : 'ArrowDown');
+      await expect(live).toContainText(`is over position ${start + Math.sign(steps) * n} of`);
+    }
     await this.page.keyboard.press('Space');
   }
 
@@ -70,9 +77,6 @@ export class MotivationsPage {
   }
 
   async seriousViolations(): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(this.page);
   }
 }
