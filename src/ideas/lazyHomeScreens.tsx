@@ -16,3 +16,4 @@ function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 export const HomeAnonymousScreen = lazyScreen(
   async () => (await import('./HomeAnonymousScreen')).HomeAnonymousScreen,
 );
+export const HomeScreen = lazyScreen(async () => (await import('./HomeScreen')).HomeScreen);

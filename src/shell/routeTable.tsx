@@ -17,8 +17,8 @@ import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
 import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
-import { HomeScreen, OnboardingScreen, Reflection } from './placeholders';
-import { HomeAnonymousScreen } from '../ideas/lazyHomeScreens';
+import { OnboardingScreen, Reflection } from './placeholders';
+import { HomeAnonymousScreen, HomeScreen } from '../ideas/lazyHomeScreens';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import {
