@@ -4,7 +4,9 @@ import { useAppContext } from '../core/useAppContext';
 import { useTitle } from '../shell/useTitle';
 import { FeaturedIdeas } from './FeaturedIdeas';
 import { GuidesOverviewSlider } from './GuidesOverviewSlider';
-import { listsLoaded } from './homeRules';
+import { HomeMoodCheckIn } from './HomeMoodCheckIn';
+import { ANNOUNCEMENT_CLEAR_DELAY_MS, announcements, listsLoaded } from './homeRules';
+import { HomeWelcomeDialog } from './HomeWelcomeDialog';
 import { SavedIdeasSlider } from './SavedIdeasSlider';
 import './homeScreen.css';
 
@@ -29,10 +31,21 @@ export function HomeScreen() {
     // A mood given here is the student's own, not the mood after the idea they just tried.
     if (ctx.user_challenge_just_completed === true)
       void ctx.setState({ user_challenge_just_completed: false });
+    // The announcement is for this arrival only; a later visit must not repeat it.
+    let clear: ReturnType<typeof setTimeout> | undefined;
+    if (ctx.user_challenge_just_saved === true || ctx.user_challenge_just_cancelled === true) {
+      clear = setTimeout(() => {
+        void latest.current.setState({
+          user_challenge_just_saved: false,
+          user_challenge_just_cancelled: false,
+        });
+      }, ANNOUNCEMENT_CLEAR_DELAY_MS);
+    }
     // Not awaited: the dashboard draws when the loaded flags say so, whichever answer comes last.
     if (!ctx.guides_loaded) ctx.getGuides().catch(logFailure('getGuides'));
     if (!ctx.challenges_loaded) ctx.getChallenges().catch(logFailure('getChallenges'));
     if (!ctx.user_challenges_loaded) ctx.getUserChallenges().catch(logFailure('getUserChallenges'));
+    return () => clearTimeout(clear);
   }, []);
 
   const loaded = listsLoaded(context);
@@ -50,9 +63,15 @@ export function HomeScreen() {
       ) : null}
       {ready && context.user_challenges_loaded ? (
         <>
+          {announcements(context).map((text) => (
+            <p key={text} role="alert" className="visually-hidden">
+              {text}
+            </p>
+          ))}
           <GuidesOverviewSlider showName hideTopSquiggle />
           <SavedIdeasSlider />
           <FeaturedIdeas />
+          <HomeMoodCheckIn />
           <section className="home-feedback" aria-labelledby="home-feedback-heading">
             <h2 id="home-feedback-heading">Help us make Zuvo better.</h2>
             <Link to="/feedback" className="home-feedback_link">
@@ -61,6 +80,7 @@ export function HomeScreen() {
           </section>
         </>
       ) : null}
+      {ready && context.user_onboarded_just_now === true ? <HomeWelcomeDialog parentId="home" /> : null}
     </div>
   );
 }
