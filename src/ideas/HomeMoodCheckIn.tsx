@@ -17,7 +17,15 @@ export function HomeMoodCheckIn() {
   // A press of "Set Mood" reads the meter's latest report even if it came after the last render.
   const moodRef = useRef(mood);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // An answer that arrives after the student has left must not pull them back into a reflection.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
 
   const onChange: MoodChangeHandler = (balance, coords, position, label) => {
     const next: HomeMood = {
@@ -41,6 +49,7 @@ export function HomeMoodCheckIn() {
         const fields = moodEvent(now);
         latest.current.sendKeenEvent(MOOD_EVENT, fields);
         latest.current.sendMixPanelEvent(MOOD_EVENT, fields);
+        if (!mounted.current) return;
         clearTimeout(timer.current);
         timer.current = setTimeout(() => navigate('/reflect/skills'), MOOD_TO_REFLECTION_DELAY_MS);
       })

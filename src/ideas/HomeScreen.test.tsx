@@ -155,6 +155,21 @@ describe('HomeScreen mood check-in', () => {
     });
   });
 
+  it('does not pull a student who has already left into the reflection', async () => {
+    let answer: (value: true) => void = () => {};
+    const harness = openHome(loaded, {
+      reflectSetMood: () => new Promise<true>((resolve) => (answer = resolve)),
+    });
+    setMood();
+    await act(() => harness.router.navigate('/feedback'));
+    answer(true);
+    await settle();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(harness.path()).toBe('/feedback');
+    // The mood was stored, so its event still goes out.
+    expect(sent(harness, 'mood')).toHaveLength(1);
+  });
+
   it('stays on the dashboard without an event when storing the mood fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const harness = openHome(loaded, { reflectSetMood: () => Promise.reject('reflectSetMood Server Error') });
