@@ -101,6 +101,16 @@ describe('HomeScreen announcements', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('clears the announcement when the student leaves before it is due, so it is not repeated', async () => {
+    const harness = openHome({ ...loaded, user_challenge_just_saved: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Your idea is saved.');
+    act(() => vi.advanceTimersByTime(1000));
+    await act(() => harness.router.navigate('/feedback'));
+    expect(harness.state()).toMatchObject({ user_challenge_just_saved: false });
+    await act(() => harness.router.navigate('/'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('announces nothing and schedules no clearing when neither flag is set', () => {
     const harness = openHome(loaded);
     act(() => vi.advanceTimersByTime(5000));

@@ -31,21 +31,28 @@ export function HomeScreen() {
     // A mood given here is the student's own, not the mood after the idea they just tried.
     if (ctx.user_challenge_just_completed === true)
       void ctx.setState({ user_challenge_just_completed: false });
-    // The announcement is for this arrival only; a later visit must not repeat it.
+    // The announcement is for this arrival only: leaving before it is cleared clears it at once,
+    // so a later visit does not repeat news that is no longer new.
     let clear: ReturnType<typeof setTimeout> | undefined;
+    const clearAnnouncements = () => {
+      clear = undefined;
+      void latest.current.setState({
+        user_challenge_just_saved: false,
+        user_challenge_just_cancelled: false,
+      });
+    };
     if (ctx.user_challenge_just_saved === true || ctx.user_challenge_just_cancelled === true) {
-      clear = setTimeout(() => {
-        void latest.current.setState({
-          user_challenge_just_saved: false,
-          user_challenge_just_cancelled: false,
-        });
-      }, ANNOUNCEMENT_CLEAR_DELAY_MS);
+      clear = setTimeout(clearAnnouncements, ANNOUNCEMENT_CLEAR_DELAY_MS);
     }
     // Not awaited: the dashboard draws when the loaded flags say so, whichever answer comes last.
     if (!ctx.guides_loaded) ctx.getGuides().catch(logFailure('getGuides'));
     if (!ctx.challenges_loaded) ctx.getChallenges().catch(logFailure('getChallenges'));
     if (!ctx.user_challenges_loaded) ctx.getUserChallenges().catch(logFailure('getUserChallenges'));
-    return () => clearTimeout(clear);
+    return () => {
+      if (clear === undefined) return;
+      clearTimeout(clear);
+      clearAnnouncements();
+    };
   }, []);
 
   const loaded = listsLoaded(context);
