@@ -116,6 +116,10 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { name: '404' })).toBeInTheDocument();
     expect(document.getElementById('footer')).toBeNull();
     await act(() => router.navigate('/'));
+    await act(async () => {
+      await import('../ideas/HomeAnonymousScreen');
+    });
     expect(screen.getByRole('heading', { name: 'Hello' })).toBeInTheDocument();
+    expect(document.getElementById('home-anonymous')).toHaveTextContent(/^Hello$/);
   });
 });

@@ -18,7 +18,7 @@ import { Settings } from '../settings/settingsLazyScreen';
 import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
 import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
-import { HomeAnonymousScreen, HomeScreen } from './placeholders';
+import { HomeAnonymousScreen, HomeScreen } from '../ideas/lazyHomeScreens';
 import { MotivationsScreen } from '../account/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import { Reflection } from '../reflections/lazyReflection';
