@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', '.vite-cache', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '**/*.generated.*'] },
+  {
+    ignores: [
+      'dist',
+      '.vite-cache',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '**/*.generated.*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

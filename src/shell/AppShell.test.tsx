@@ -18,12 +18,17 @@ const notOnboarded = { ...signedOut, user: { id: 2, onboarded: false, first_name
 
 function mountShell(path: string, answer: object = signedOut) {
   const getInitData = vi.fn(() => Promise.resolve(structuredClone(answer)));
+  // Screens behind the routes start their own loads; here those never answer, so each screen
+  // stays on its loading state while the shell's behaviour is what the tests look at.
+  const api = new Proxy({ getInitData } as Record<string, unknown>, {
+    get: (target, name: string) => target[name] ?? (() => new Promise(() => undefined)),
+  }) as unknown as ApiClient;
   const router = createMemoryRouter(
     [
       {
         path: '*',
         element: (
-          <MyProvider api={{ getInitData } as unknown as ApiClient}>
+          <MyProvider api={api}>
             <AppShell />
           </MyProvider>
         ),

@@ -3,7 +3,6 @@ import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/turtle_fist_bump';
 import { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene } from './kit/InteractionScene';
-import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
 import { Ease } from './kit/tweens';
 import {
@@ -140,21 +139,7 @@ export class TurtleFistBumpScene extends InteractionScene {
   createParticles(): void {
     const stage = this.renderApp?.stage;
     if (!stage) return;
-    this.particles = Array.from(
-      { length: this.particleCount },
-      () =>
-        new ConfettiParticle(
-          -100,
-          -100,
-          SceneMath.rand(3, 12),
-          SceneMath.rand(3, 12),
-          `hsla(${SceneMath.rand(0, 360)}, 95%, 60%, 1)`,
-          0.5,
-          0.5,
-          SceneMath.rand(0.5 - Math.PI, -0.5),
-          SceneMath.rand(0, 20),
-        ),
-    );
+    this.particles = Array.from({ length: this.particleCount }, () => ConfettiParticle.parked());
     for (const particle of this.particles) stage.addChild(particle.container);
   }
 

@@ -16,6 +16,24 @@ export class ConfettiParticle extends RectItem {
   velocity: { x: number; y: number };
   scale = 1;
 
+  /**
+   * A piece parked out of sight (-100, -100) with a random size and hue, thrown upward at a random
+   * angle and speed once it is activated: the burst that several scenes set off at their goal.
+   */
+  static parked(): ConfettiParticle {
+    return new ConfettiParticle(
+      -100,
+      -100,
+      SceneMath.rand(3, 12),
+      SceneMath.rand(3, 12),
+      `hsla(${SceneMath.rand(0, 360)}, 95%, 60%, 1)`,
+      0.5,
+      0.5,
+      SceneMath.rand(0.5 - Math.PI, -0.5),
+      SceneMath.rand(0, 20),
+    );
+  }
+
   constructor(
     x: number,
     y: number,
