@@ -55,7 +55,7 @@ test('the seeded student signs in and lands home; a wrong password signs nobody 
 
   await screens.signIn(DEMO.email, DEMO.password);
   await screens.expectRoute('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('#home')).toBeVisible();
 });
 
 test('a forgotten password is reset from the mailed link and the new one signs in', async ({
@@ -101,7 +101,7 @@ test('"/logout" signs the student out and lands on the welcome slides', async ({
   const screens = new AccountScreens(page);
   await screens.goto('/login');
   await screens.signIn(DEMO.email, DEMO.password);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('#home')).toBeVisible();
 
   await screens.goto('/logout');
   await screens.expectRoute('/');
@@ -127,7 +127,7 @@ test('a school with single sign-on completes the round trip and lands signed in'
   await screens.continueWithSchool();
   await page.getByRole('button', { name: /Continue as Sam/ }).click();
   await expect.poll(() => screens.route(), { timeout: 10_000 }).toBe('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#home')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the welcome slides, school selection, sign-up and sign-in have no serious accessibility faults', async ({

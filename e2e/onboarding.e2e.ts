@@ -61,7 +61,7 @@ test('a new student goes through every onboarding slide and lands home, onboarde
   await slides.press('Next');
 
   await expect.poll(() => slides.route()).toBe('/');
-  await expect(slides.heading('Home')).toBeVisible();
+  await expect(page.locator('#home')).toBeVisible();
   // Onboarded now: other pages no longer lead back to onboarding.
   await page.goto('/#/guides');
   await expect.poll(() => slides.route()).toBe('/guides');
