@@ -1,31 +1,11 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getInteractionHost } from './InteractionSceneRegistry';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountRegisteredHost, unmountRegisteredHost } from './testing/mountHost';
 
-let root: Root | null = null;
-
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+afterEach(unmountRegisteredHost);
 
 describe('the water ripples host', () => {
   it('completes 2 s after twenty taps and reports the time since mount', async () => {
-    const Host = getInteractionHost('water_ripples');
-    const box = document.createElement('div');
-    document.body.appendChild(box);
-    const onStart = vi.fn();
-    const onComplete = vi.fn<(durationMs: number) => void>();
-    root = createRoot(box);
-    const mountedAt = Date.now();
-    await act(async () =>
-      root!.render(<Host width={390} height={500} onStart={onStart} onComplete={onComplete} />),
-    );
-    expect(onStart).toHaveBeenCalledTimes(1);
-    const wrap = box.firstElementChild as HTMLElement;
-    await expect.poll(() => wrap.classList.contains('ready'), { timeout: 15000 }).toBe(true);
+    const { wrap, onComplete, mountedAt } = await mountRegisteredHost('water_ripples');
     expect(wrap.querySelector('canvas')).not.toBeNull();
 
     for (let i = 0; i < 25; i++) {
