@@ -97,11 +97,15 @@ describe('home strips in a phone-sized page', () => {
 
     // The end card sits in the middle of the phone once the move has settled.
     const endCard = document.querySelector('.featured-end-card')!;
+    // Frames come slowly on a busy machine, so the glide is given time to end.
     await expect
-      .poll(() => {
-        const box = endCard.getBoundingClientRect();
-        return Math.round(box.left + box.width / 2);
-      })
+      .poll(
+        () => {
+          const box = endCard.getBoundingClientRect();
+          return Math.round(box.left + box.width / 2);
+        },
+        { timeout: 5000 },
+      )
       .toBeCloseTo(195, -1);
 
     expect(document.querySelector('.challenge-mini-card')?.getAttribute('aria-label')).toBe('Idea number');
