@@ -1,5 +1,5 @@
 import { hashPassword } from '../passwords';
-import type { SeedAccount } from '../store';
+import type { SeedAccount } from '../accounts';
 import { utcStamp } from '../time';
 
 /** Development sign-ins, also listed in the README. They are test data, not secrets of the app. */

@@ -2,7 +2,6 @@
 // written from what the app needs of them. Everything here answers through
 // callbacks or promises on later tasks; nothing blocks.
 import type { DeepLinkData, LocalNotificationRecord } from '../core/contextTypes';
-import type { ShellWebAuthPlugin } from './webAuthSession';
 
 /** One button of an action set shown on a delivered notification. */
 export interface ShellNotificationAction {
@@ -52,6 +51,16 @@ export interface ShellShareSheetPlugin {
 export interface ShellInAppBrowser {
   /** "_system" hands the address to the system browser. */
   open: (url: string, target: string, options?: string) => unknown;
+}
+
+/** The web-authentication session plugin: on iOS it runs a sign-on in a system sheet. */
+export interface ShellWebAuthPlugin {
+  start: (
+    callbackScheme: string,
+    url: string,
+    onSuccess: (callbackUrl: string) => void,
+    onError: (error: unknown) => void,
+  ) => void;
 }
 
 /** The shell's global object, present before the app's code runs when the shell is there. */

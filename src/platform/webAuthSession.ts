@@ -14,16 +14,6 @@ export interface WebAuthSession {
   start: (callbackScheme: string, url: string) => Promise<string>;
 }
 
-/** The plugin object the shell installs among its plugins. */
-export interface ShellWebAuthPlugin {
-  start: (
-    callbackScheme: string,
-    url: string,
-    onSuccess: (callbackUrl: string) => void,
-    onError: (error: unknown) => void,
-  ) => void;
-}
-
 /** The shell adapter. */
 export function createShellWebAuthSession(win: Window = window): WebAuthSession {
   return {

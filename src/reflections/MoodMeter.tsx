@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
-import type { MoodBalance } from '../core/records';
-import { initialPoint, pointerReading, width } from './moodGeometry';
+import { initialPoint, pointerReading, width, type MoodChangeHandler } from './moodGeometry';
 import { MoodSelect } from './MoodSelect';
 import { drawMoodWaves } from './moodWaves';
 import { createWindowLock } from './windowLock';
 import './MoodMeter.css';
 
-export { getRegion, NEUTRAL_MOOD, type MoodReading, type MoodRegion } from './moodGeometry';
+export {
+  getRegion,
+  NEUTRAL_MOOD,
+  type MoodChangeHandler,
+  type MoodReading,
+  type MoodRegion,
+} from './moodGeometry';
 
 export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
 /** Moves arrive far faster than the waves need redrawing. */
@@ -23,13 +28,6 @@ const RIM_WORDS: readonly [string, string][] = [
   ['Unhappy', 'left'],
   ['Very Stressed', 'top-left'],
 ];
-
-export type MoodChangeHandler = (
-  balance: MoodBalance,
-  coords: [number, number],
-  position: [number, number],
-  label: string,
-) => void;
 
 export interface MoodMeterProps {
   onChange?: MoodChangeHandler;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import type { MoodChangeHandler } from './MoodMeter';
-import { NEUTRAL_MOOD } from './moodGeometry';
+import { NEUTRAL_MOOD, type MoodChangeHandler } from './moodGeometry';
 import { moodForOption, sortedMoodOptions } from './moodOptions';
 
 export const NO_MOOD_VALUE = 'none';

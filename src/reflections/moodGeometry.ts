@@ -11,6 +11,14 @@ export interface MoodReading {
   label: string;
 }
 
+/** Told every reading of the meter or of its list of moods, with the parts of a `MoodReading`. */
+export type MoodChangeHandler = (
+  balance: MoodBalance,
+  coords: [number, number],
+  position: [number, number],
+  label: string,
+) => void;
+
 /** 0 the centre box, 1 top-left, 2 bottom-left, 3 bottom-right, 4 top-right. */
 export type MoodRegion = 0 | 1 | 2 | 3 | 4;
 

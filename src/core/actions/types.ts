@@ -5,17 +5,9 @@ import type { KeenSender } from '../analytics/KeenSender';
 import type { MixpanelSender } from '../analytics/MixpanelSender';
 import type { GoogleAnalyticsSender } from '../analytics/GoogleAnalyticsSender';
 import type { NotificationScheduler } from '../notifications/NotificationScheduler';
+import type { Clock, Timers } from '../clock';
 
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now: () => number;
-}
-
-/** Timers are injected so that tests can run every delay with fake time. */
-export interface Timers {
-  setTimeout: (run: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-}
+export type { Clock, Timers } from '../clock';
 
 export interface Senders {
   keenio: KeenSender;

@@ -3,7 +3,7 @@ import type {
   LocalNotificationData,
   LocalNotificationRecord,
 } from '../contextTypes';
-import type { Clock, Timers } from '../actions/types';
+import type { Clock, Timers } from '../clock';
 import type { DebugLogger } from '../AppStore';
 import {
   getLocalNotifications,
