@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { Link } from 'react-router-dom';
+import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { useLatestContext } from '../account/useLatestContext';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
@@ -26,6 +27,7 @@ import {
 import './settings.css';
 
 export type SettingName = keyof SettingsValues;
+type ProfileField = 'grade_level_value' | 'gender_value' | 'ethnicity_value' | 'onboarded_value';
 
 const SWITCHES: { name: DeviceSwitch; id: string; text: string }[] = [
   { name: 'animated_gifs', id: 'animated-gifs', text: 'Allow GIF Animations' },
@@ -70,6 +72,7 @@ export function Settings() {
   // The profile timer fires after the change that started it has rendered or not; it must send what
   // the page holds at that moment, so the values are also kept outside the render.
   const held = useRef(values);
+  const [saveFailed, setSaveFailed] = useState(false);
 
   useEffect(() => {
     const ctx = latest.current;
@@ -88,12 +91,22 @@ export function Settings() {
   const reminderEvent = (outcome: ReminderOutcome) =>
     sendEvent('notification', notificationEventFields(outcome));
 
-  const _saveProfile = () => {
+  /**
+   * `before` is what the field showed before the change: on a failed save the field goes back to
+   * the answer the profile holds (the hidden switch, which the profile does not show, to `before`).
+   */
+  const _saveProfile = <K extends ProfileField>(name: K, before: SettingsValues[K]) => {
+    setSaveFailed(false);
     // Not cancelled when the page goes: the student's choice is saved all the same.
     setTimeout(() => {
       latest.current.updateProfile(profileUpdate(held.current)).then(
         () => sendEvent('demographics', { ...DEMOGRAPHICS_EVENT_FIELDS }),
-        (reason: unknown) => console.log('updateProfile', reason),
+        (reason: unknown) => {
+          console.log('updateProfile', reason);
+          const stored = readSettings(latest.current.getNotificationSetting, latest.current.user);
+          put(name, name === 'onboarded_value' ? before : stored[name]);
+          setSaveFailed(true);
+        },
       );
     }, PROFILE_SAVE_DELAY_MS);
   };
@@ -142,16 +155,20 @@ export function Settings() {
         put(name, ticked === true);
         writeDeviceSwitch(name, ticked === true);
         return;
-      case 'onboarded_value':
+      case 'onboarded_value': {
+        const before = held.current[name];
         put(name, ticked === true);
-        _saveProfile();
+        _saveProfile(name, before);
         return;
+      }
       case 'grade_level_value':
       case 'gender_value':
-      case 'ethnicity_value':
+      case 'ethnicity_value': {
+        const before = held.current[name];
         put(name, target.value);
-        _saveProfile();
+        _saveProfile(name, before);
         return;
+      }
     }
   };
 
@@ -231,6 +248,11 @@ export function Settings() {
             <option value={NO_ANSWER}>- Ethnicity -</option>
             <EthnicityOptions />
           </select>
+          {saveFailed ? (
+            <p className="settings_error" role="alert">
+              {SOMETHING_WRONG_MESSAGE}
+            </p>
+          ) : null}
 
           <h2>Policies &amp; Feedback</h2>
           <ul className="settings_links">
