@@ -130,6 +130,28 @@ test('a school with single sign-on completes the round trip and lands signed in'
   await expect(page.locator('#home')).toBeVisible({ timeout: 10_000 });
 });
 
+test('a sign-on return link opened in a browser that started no sign-on signs nobody in', async ({
+  page,
+  request,
+}) => {
+  const screens = new AccountScreens(page);
+  const grants: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/oauth/token')) grants.push(r.postData() ?? '');
+  });
+  // Someone else's finished sign-on, sent to this browser as a link.
+  const link = await new LocalBackend(request).signOnReturnLink();
+  expect(link).toMatch(/#\/sso\/login\/[0-9a-f]+\/no$/);
+  await screens.followLink(link);
+
+  await screens.expectRoute('/');
+  await expect(page.getByRole('button', { name: 'welcome screen 1' })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(grants).toEqual([]);
+  const stored = await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'));
+  expect(JSON.parse(stored ?? 'null')).toBeNull();
+});
+
 test('the welcome slides, school selection, sign-up and sign-in have no serious accessibility faults', async ({
   page,
 }) => {

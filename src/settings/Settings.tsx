@@ -72,7 +72,12 @@ export function Settings() {
   // The profile timer fires after the change that started it has rendered or not; it must send what
   // the page holds at that moment, so the values are also kept outside the render.
   const held = useRef(values);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // The field whose save failed: the message stands right under it.
+  const [saveFailed, setSaveFailed] = useState<ProfileField | null>(null);
+  const failureNote = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (saveFailed) failureNote.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [saveFailed]);
 
   useEffect(() => {
     const ctx = latest.current;
@@ -96,7 +101,7 @@ export function Settings() {
    * the answer the profile holds (the hidden switch, which the profile does not show, to `before`).
    */
   const _saveProfile = <K extends ProfileField>(name: K, before: SettingsValues[K]) => {
-    setSaveFailed(false);
+    setSaveFailed(null);
     // Not cancelled when the page goes: the student's choice is saved all the same.
     setTimeout(() => {
       latest.current.updateProfile(profileUpdate(held.current)).then(
@@ -105,7 +110,7 @@ export function Settings() {
           console.log('updateProfile', reason);
           const stored = readSettings(latest.current.getNotificationSetting, latest.current.user);
           put(name, name === 'onboarded_value' ? before : stored[name]);
-          setSaveFailed(true);
+          setSaveFailed(name);
         },
       );
     }, PROFILE_SAVE_DELAY_MS);
@@ -179,6 +184,13 @@ export function Settings() {
   const _handlePrivacyPolicyRedirect = (event: MouseEvent) => _openSite(event, '/privacy-policy');
   const _handleTermsRedirect = (event: MouseEvent) => _openSite(event, '/terms-and-conditions');
 
+  const failedHere = (field: ProfileField) =>
+    saveFailed === field ? (
+      <p ref={failureNote} className="settings_error" role="alert">
+        {SOMETHING_WRONG_MESSAGE}
+      </p>
+    ) : null;
+
   const [userId, installed, newest] = infoLines(context.user?.id, AppManifest.version, context.app_versions);
 
   return (
@@ -226,6 +238,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- I Am -</option>
             <YearOptions typeId={context.user?.app_type?.id} />
           </select>
+          {failedHere('grade_level_value')}
           <label className="settings_field" htmlFor="gender-value">
             Choose your gender:
           </label>
@@ -237,6 +250,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- Gender -</option>
             <GenderOptions />
           </select>
+          {failedHere('gender_value')}
           <label className="settings_field" htmlFor="ethnicity-value">
             Choose your ethnicity
           </label>
@@ -248,11 +262,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- Ethnicity -</option>
             <EthnicityOptions />
           </select>
-          {saveFailed ? (
-            <p className="settings_error" role="alert">
-              {SOMETHING_WRONG_MESSAGE}
-            </p>
-          ) : null}
+          {failedHere('ethnicity_value') || failedHere('onboarded_value')}
 
           <h2>Policies &amp; Feedback</h2>
           <ul className="settings_links">
