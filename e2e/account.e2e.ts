@@ -97,6 +97,34 @@ test('a welcome slide comes to rest about half a second after its dot is tapped'
   expect(await screens.welcomeSlideOffsetAfterTap(3, 650)).toBeLessThan(1.5);
 });
 
+test('with storage full, a correct sign-in still lands home and lasts for the page', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await page.addInitScript(() => {
+    // Filled once, before the app starts: nothing more fits, and every write is refused.
+    if (localStorage.getItem('e2e:fill0') !== null) return;
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i += 1) {
+      try {
+        localStorage.setItem(`e2e:fill${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+  await screens.goto('/login');
+  expect(await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'))).toBeNull();
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.locator('#home')).toBeVisible();
+  // The session was never stored; the page still holds it for the next screen's requests.
+  expect(await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'))).toBeNull();
+  await page.getByRole('contentinfo').getByRole('tab', { name: 'Ideas' }).click();
+  await screens.expectRoute('/guides');
+  // Its loads went with the held session: a refused one would have signed the student out to "/".
+  await expect(page.locator('#guides_goals-heading')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screens.expectRoute('/guides');
+});
+
 test('"/logout" signs the student out and lands on the welcome slides', async ({ page }) => {
   const screens = new AccountScreens(page);
   await screens.goto('/login');
