@@ -97,6 +97,34 @@ test('a welcome slide comes to rest about half a second after its dot is tapped'
   expect(await screens.welcomeSlideOffsetAfterTap(3, 650)).toBeLessThan(1.5);
 });
 
+test('with storage full, a correct sign-in still lands home and lasts for the page', async ({ page }) => {
+  const screens = new AccountScreens(page);
+  await page.addInitScript(() => {
+    // Filled once, before the app starts: nothing more fits, and every write is refused.
+    if (localStorage.getItem('e2e:fill0') !== null) return;
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i += 1) {
+      try {
+        localStorage.setItem(`e2e:fill${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+  await screens.goto('/login');
+  expect(await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'))).toBeNull();
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.locator('#home')).toBeVisible();
+  // The session was never stored; the page still holds it for the next screen's requests.
+  expect(await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'))).toBeNull();
+  await page.getByRole('contentinfo').getByRole('tab', { name: 'Ideas' }).click();
+  await screens.expectRoute('/guides');
+  // Its loads went with the held session: a refused one would have signed the student out to "/".
+  await expect(page.locator('#guides_goals-heading')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screens.expectRoute('/guides');
+});
+
 test('"/logout" signs the student out and lands on the welcome slides', async ({ page }) => {
   const screens = new AccountScreens(page);
   await screens.goto('/login');
@@ -128,6 +156,28 @@ test('a school with single sign-on completes the round trip and lands signed in'
   await page.getByRole('button', { name: /Continue as Sam/ }).click();
   await expect.poll(() => screens.route(), { timeout: 10_000 }).toBe('/');
   await expect(page.locator('#home')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a sign-on return link opened in a browser that started no sign-on signs nobody in', async ({
+  page,
+  request,
+}) => {
+  const screens = new AccountScreens(page);
+  const grants: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/oauth/token')) grants.push(r.postData() ?? '');
+  });
+  // Someone else's finished sign-on, sent to this browser as a link.
+  const link = await new LocalBackend(request).signOnReturnLink();
+  expect(link).toMatch(/#\/sso\/login\/[0-9a-f]+\/no$/);
+  await screens.followLink(link);
+
+  await screens.expectRoute('/');
+  await expect(page.getByRole('button', { name: 'welcome screen 1' })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(grants).toEqual([]);
+  const stored = await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'));
+  expect(JSON.parse(stored ?? 'null')).toBeNull();
 });
 
 test('the welcome slides, school selection, sign-up and sign-in have no serious accessibility faults', async ({

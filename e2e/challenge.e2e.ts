@@ -81,3 +81,80 @@ test('a tried idea shows how it felt and takes a new rating', async ({ page, req
   await expect(idea.idea().getByRole('button', { name: 'meh' })).toHaveClass(/active/);
   expect(app.pageErrors).toEqual([]);
 });
+
+test('a link in an idea’s introduction opens in the system browser and leaves the app on its page', async ({
+  page,
+}) => {
+  const idea = new ChallengeScreen(page);
+  await page
+    .context()
+    .route('https://story.zuvo.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Story</title>' }),
+    );
+  await idea.serveIdeaWith(NEW_IDEA.id, {
+    introduction:
+      '<p>Read <a href="https://story.zuvo.example/names">the story</a>. <a href="#/logout">Leave</a>.</p>' +
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">cover</div><style>#app{display:none}</style>',
+  });
+  await idea.open(NEW_IDEA.id);
+  const introduction = idea.idea().locator('.challenge-introduction');
+  await expect(introduction).toContainText('Read the story. Leave.');
+  // The cover and the style sheet are gone: the idea's heading is still what a tap reaches.
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(introduction.getByRole('link')).toHaveCount(1);
+
+  const popup = page.waitForEvent('popup');
+  await introduction.getByRole('link', { name: 'the story' }).click();
+  expect((await popup).url()).toBe('https://story.zuvo.example/names');
+  expect(page.url()).toMatch(new RegExp(`/#/challenges/${NEW_IDEA.id}$`));
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
+});
+
+test('a sign-out link in an idea’s text signs nobody out', async ({ page, request }) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await idea.serveIdeaWith(NEW_IDEA.id, {
+    main_content: '<p>Done? <a href="#/logout">Tap here</a> or <a href="/logout">here</a>.</p>',
+  });
+  await app.open(`/challenges/${NEW_IDEA.id}`);
+  const text = idea.idea().locator('.challenge-main-content');
+  await expect(text).toHaveText('Done? Tap here or here.');
+  await expect(text.getByRole('link')).toHaveCount(0);
+  await text.getByText('Tap here').click();
+
+  await page.waitForTimeout(500);
+  await idea.expectRoute(`/challenges/${NEW_IDEA.id}`);
+  await expect(idea.footerButton('Save')).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('@zuvo:sessionId'));
+  expect(JSON.parse(stored ?? 'null')).not.toBeNull();
+});
+
+test('a save whose answer never comes fails after the time limit, says so and can be tried again', async ({
+  page,
+  request,
+}) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await page.clock.install();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  const answerAgain = await idea.stallSave(NEW_IDEA.id);
+  await app.open(`/challenges/${NEW_IDEA.id}`);
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
+
+  const saving = page.waitForRequest(`**/challenges/${NEW_IDEA.id}/accept`);
+  await idea.footerButton('Save').click();
+  await saving;
+  await page.clock.fastForward(29_000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+  await expect(page.getByRole('alert')).toBeInViewport();
+  await page.screenshot({ path: '/tmp/i17-save-failed.png' });
+
+  // "Save" answers again: this time the back-end does too.
+  await answerAgain();
+  await idea.footerButton('Save').click();
+  await expect(idea.dialog().getByRole('heading', { name: "Nice! Let's make a plan." })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -73,3 +73,24 @@ test('a visitor who is not signed in is told what is missing, then sends feedbac
   expect(FeedbackScreens.formFields(await again).body).toBe('The reminder came an hour late.');
   await expect(page.locator('.validationText')).toHaveText('Thank you!');
 });
+
+test('feedback typed before a second offline is still there when the connection is back', async ({
+  page,
+}) => {
+  const screens = new FeedbackScreens(page);
+  await screens.goto('/feedback');
+  await screens.fillFeedback('visitor@example.org', 'Report an Issue', 'The reminder came an hour late.');
+
+  await page.context().setOffline(true);
+  await expect(page.getByRole('alert')).toHaveText('Zuvo requires an internet connection.');
+  await expect(page.getByLabel('Leave your feedback:')).toBeHidden();
+  await page.screenshot({ path: '/tmp/i17-offline.png' });
+  await page.waitForTimeout(1000);
+  await page.context().setOffline(false);
+
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByLabel('Leave your feedback:')).toHaveValue('The reminder came an hour late.');
+  await expect(page.getByLabel('Email')).toHaveValue('visitor@example.org');
+  await expect(page.getByLabel('Select a Category')).toHaveValue('general feedback');
+  expect(await screens.seriousViolations()).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { LocalBackend } from './pages/backend';
+import { BACKEND_URL, LocalBackend } from './pages/backend';
 import { SettingsPage } from './pages/settings';
 
 const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
@@ -68,4 +68,29 @@ test('a phone that refuses reminders leaves the switch off and says where to all
   await expect(settings.switch(REMINDERS)).not.toBeChecked();
   expect(await settings.stored('@zuvo:notifications')).toBe('false');
   expect(await settings.seriousViolations()).toEqual([]);
+});
+
+test.describe('a profile save that fails', () => {
+  for (const [name, answer] of [
+    ['answered 500', 'server'],
+    ['cut off', 'dropped'],
+  ] as const) {
+    test(`${name} says so and puts the answer back as saved`, async ({ page, request }) => {
+      const settings = new SettingsPage(page);
+      await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+      await page.route(`${BACKEND_URL}/profile`, (route) =>
+        answer === 'server' ? route.fulfill({ status: 500, body: 'down' }) : route.abort('connectionreset'),
+      );
+      await settings.open();
+      await expect(settings.select('Choose your gender:')).toHaveValue('Non-Binary');
+
+      await settings.select('Choose your gender:').scrollIntoViewIfNeeded();
+      await settings.select('Choose your gender:').selectOption('Female');
+      await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+      await expect(settings.select('Choose your gender:')).toHaveValue('Non-Binary');
+      // Told next to the field, where the student is looking.
+      await expect(page.getByRole('alert')).toBeInViewport();
+      await page.screenshot({ path: `/tmp/i17-settings-${answer}.png` });
+    });
+  }
 });

@@ -114,3 +114,18 @@ test('an update prompt that is not forced closes on the backdrop', async ({ page
   await expect(shell.updatePrompt()).toHaveCount(0);
   await expect(page.locator('#main > .page')).not.toHaveAttribute('inert', '');
 });
+
+test('an "/init" answer that names the app’s own switches changes none of them', async ({ page }) => {
+  const shell = new ShellPage(page);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await shell.serveInitWith({ online: false, sso_logging_in: true, disable_web_access: true, debug: true });
+  await new ZuvoApp(page).open();
+
+  // Still online, out of the splash, the full app with its footer, and no debug log.
+  await expect(shell.welcomeSlides()).toBeVisible();
+  await expect(shell.offlineNotice()).toHaveCount(0);
+  await expect(page.locator('#footer')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(logged.filter((line) => line.includes('AFTER'))).toEqual([]);
+});

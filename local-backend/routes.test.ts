@@ -269,6 +269,41 @@ describe('accounts', () => {
     await b.signIn(NEWCOMER.email, NEWCOMER.plaintext_password);
   });
 
+  it.each([['riley#2@pinecrest.test'], ['r&b?x=1@pinecrest.test'], ['ri%ley@pinecrest.test']])(
+    'encodes %s in its links, and the address as the app hands it back verifies and resets',
+    async (email) => {
+      const b = makeBackend();
+      expect((await b.post('/register', { ...NEWCOMER, email })).status).toBe(200);
+      // What the app does with a link: the route up to "?", the address after "?email=" as it stands.
+      const followed = async (kind: 'verification' | 'reset') => {
+        const links = await (await b.get(`/__test/links?email=${encodeURIComponent(email)}`)).json();
+        const route = (links[kind] as string).slice(`${APP_URL}/#`.length);
+        expect(route.indexOf('#')).toBe(-1);
+        const [path, query] = route.split(/\?(.*)/s);
+        expect(query.startsWith('email=')).toBe(true);
+        return { token: decodeURIComponent(path.split('/')[2]), address: query.slice('email='.length) };
+      };
+
+      const verify = await followed('verification');
+      expect(verify.address).toContain('@');
+      const verified = await b.post(
+        `/user/verification/${encodeURIComponent(verify.address)}/${encodeURIComponent(verify.token)}`,
+      );
+      expect(await verified.json()).toMatchObject({ success: true });
+
+      await b.post('/password/email', { email });
+      const reset = await followed('reset');
+      const changed = await b.post('/password/reset', {
+        token: reset.token,
+        email: reset.address,
+        password: 'brand-new-pass',
+        password_confirmation: 'brand-new-pass',
+      });
+      expect(await changed.json()).toMatchObject({ success: true });
+      await b.signIn(email, 'brand-new-pass');
+    },
+  );
+
   it('resets a password once through the printed link, ending the old password and sessions', async () => {
     const b = makeBackend();
     const old = await b.signIn();

@@ -35,6 +35,17 @@ export class LocalBackend {
     return (await res.json()) as TokenAnswer;
   }
 
+  /** A sign-on return link for the seeded student, as the stand-in sign-on page hands one out. */
+  async signOnReturnLink(email = 'sam.okafor@valleystate.test'): Promise<string> {
+    const res = await this.request.post(`${BACKEND_URL}/sso/valley-state`, {
+      form: { action: 'existing', email, params: '' },
+      maxRedirects: 0,
+    });
+    const link = res.headers()['location'];
+    if (res.status() !== 303 || !link) throw new Error(`sign-on failed: ${res.status()}`);
+    return link;
+  }
+
   async links(email: string): Promise<{ verification: string | null; reset: string | null }> {
     const res = await this.request.get(`${BACKEND_URL}/__test/links`, { params: { email } });
     return res.json();

@@ -67,6 +67,16 @@ export class ShellPage {
     return release;
   }
 
+  /** Serves the real "/init" answer with extra top-level keys added. */
+  async serveInitWith(extra: Record<string, unknown>): Promise<void> {
+    await this.page.route(`${BACKEND_URL}/init`, async (route: Route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, ...extra } });
+    });
+  }
+
   /** Serves the real "/init" answer with the given version list in place of the back-end's. */
   async serveAppVersions(versions: unknown[]): Promise<void> {
     await this.page.route(`${BACKEND_URL}/init`, async (route: Route) => {

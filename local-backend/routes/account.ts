@@ -30,9 +30,26 @@ function remember(state: State, email: string, kind: 'verification' | 'reset', l
   state.links.set(key, links);
 }
 
-// The app reads the address after "?email=" without decoding it, so it goes into the link as it is.
+// Every value is encoded, so an address holding "#", "&", "?" or "%" cannot cut the link short.
+// The "@" stays as it is: the app tests the address it reads from the link, as it stands.
+const linkAddress = (email: string): string => encodeURIComponent(email).replace(/%40/g, '@');
+
 const appLink = (ctx: BackendContext, route: string, token: string, email: string): string =>
-  `${ctx.settings.appUrl}/#/${route}/${token}?email=${email}`;
+  `${ctx.settings.appUrl}/#/${route}/${encodeURIComponent(token)}?email=${linkAddress(email)}`;
+
+/**
+ * The app hands back the address of a link without decoding it, so what arrives is either the
+ * address itself or the form the link carried; both name the same account.
+ */
+function fromLink(received: string): string[] {
+  const address = received.trim().toLowerCase();
+  try {
+    const decoded = decodeURIComponent(address);
+    return decoded === address ? [address] : [address, decoded];
+  } catch {
+    return [address];
+  }
+}
 
 const PROFILE_TEXT_FIELDS = [
   'gender',
@@ -104,10 +121,13 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
   // reaches this handler, so the screen shows why the link failed rather than a bare "not found".
   app.post('/user/verification/:email{[^/]*}/:token', (c) => {
     const state = ctx.state();
-    const email = c.req.param('email').trim().toLowerCase();
+    const received = c.req.param('email');
     const token = c.req.param('token');
     const owner = state.verificationTokens.get(token);
-    const account = email !== '' && owner === email ? findAccountByEmail(state, email) : undefined;
+    const account =
+      received.trim() !== '' && owner !== undefined && fromLink(received).includes(owner)
+        ? findAccountByEmail(state, owner)
+        : undefined;
     if (!account) {
       return c.json(
         { success: false, message: 'This verification link is not valid or has already been used.' },
@@ -148,11 +168,10 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
   app.post('/password/reset', async (c) => {
     const form = await readForm(c);
     const state = ctx.state();
-    const email = (form.email ?? '').trim().toLowerCase();
     const reset = state.resetTokens.get(form.token ?? '');
     const account =
-      reset && reset.email === email && reset.expiresAt > ctx.now()
-        ? findAccountByEmail(state, email)
+      reset && fromLink(form.email ?? '').includes(reset.email) && reset.expiresAt > ctx.now()
+        ? findAccountByEmail(state, reset.email)
         : undefined;
     if (!account) return invalid(c, { token: ['This password reset link is not valid or has expired.'] });
     const password = form.password ?? '';

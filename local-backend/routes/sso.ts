@@ -108,6 +108,9 @@ export function ssoRoutes(app: Hono<Env>, ctx: BackendContext): void {
     }
     const sessionId = randomBytes(24).toString('hex');
     state.ssoSessions.set(sessionId, { userId: account.user.id, expiresAt: ctx.now() + SESSION_TTL_MS });
-    return c.redirect(`${ctx.settings.appUrl}/#/sso/login/${sessionId}/${created ? 'yes' : 'no'}`, 303);
+    return c.redirect(
+      `${ctx.settings.appUrl}/#/sso/login/${encodeURIComponent(sessionId)}/${created ? 'yes' : 'no'}`,
+      303,
+    );
   });
 }

@@ -74,4 +74,21 @@ describe('AppStore', () => {
       expect.objectContaining({ debug: true }),
     );
   });
+
+  it.each([
+    ['a verification token', '/verify/3f9a1c?email=a@b.test', '/verify/:token?email=a@b.test'],
+    ['a reset token', '/password-reset/77aa', '/password-reset/:token'],
+    ['a sign-on session id', '/sso/login/5e55/yes', '/sso/login/:x_session_id/yes'],
+    ['an ordinary path', '/challenges/3', '/challenges/3'],
+  ])('masks %s in every debug line, and only there', (_case, path, logged) => {
+    const { store, logger } = makeStore(true);
+    store._updateState('SET_STATE', { last_path: '/' });
+    store._updateStateBefore('SET_STATE');
+    store._updateState('SET_STATE', { last_path: path, last_last_path: path });
+    const lines = logger.log.mock.calls.slice(2).map((call) => call[2] as Record<string, unknown>);
+    expect(lines.map((line) => line.last_path)).toEqual(['/', logged, logged]);
+    expect(lines[2].last_last_path).toBe(logged);
+    expect(JSON.stringify(logger.log.mock.calls)).not.toMatch(/3f9a1c|77aa|5e55/);
+    expect(store.getState().last_path).toBe(path);
+  });
 });

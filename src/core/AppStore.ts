@@ -1,4 +1,5 @@
 import type { AppState } from './AppState';
+import { maskPath } from './analytics/maskPath';
 
 /** Where the debug lines go; injected so tests can read them. */
 export interface DebugLogger {
@@ -6,6 +7,16 @@ export interface DebugLogger {
 }
 
 export type StoreListener = () => void;
+
+/**
+ * A copy of a record for the debug log. The paths it holds (`last_path`, ...) can carry a
+ * one-time token or a sign-on session id, which a console shared for support must not show.
+ */
+export function forDebugLog(record: object): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) copy[key] = maskPath(value);
+  return copy;
+}
 
 // A payload key that would replace the state record's prototype instead of
 // adding a key (payloads can come straight from JSON.parse of a server answer).
@@ -43,7 +54,7 @@ export class AppStore {
   /** Debug line with the state as it stands before a method changes it. */
   _updateStateBefore = (label: string): void => {
     // Read at call time: the init answer may switch debugging on mid-run.
-    if (this.state.debug) this.logger.log(label, 'BEFORE', { ...this.state });
+    if (this.state.debug) this.logger.log(label, 'BEFORE', forDebugLog(this.state));
   };
 
   _updateState = (label: string, payload: Partial<AppState> | Record<string, unknown>): void => {
@@ -53,8 +64,8 @@ export class AppStore {
       target[key] = (payload as Record<string, unknown>)[key];
     }
     if (this.state.debug) {
-      this.logger.log(label, 'PAYLOAD', payload);
-      this.logger.log(label, 'AFTER', { ...this.state });
+      this.logger.log(label, 'PAYLOAD', forDebugLog(payload));
+      this.logger.log(label, 'AFTER', forDebugLog(this.state));
     }
     this.version += 1;
     for (const listener of [...this.listeners]) listener();

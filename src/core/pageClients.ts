@@ -1,6 +1,7 @@
 import { ApiClient } from './api/ApiClient';
 import { SessionStore, type StorageLike } from './api/SessionStore';
 import { TokenClient } from './api/TokenClient';
+import { withTimeLimit } from './api/timedFetch';
 import {
   createKeenClient,
   createMixpanelClient,
@@ -19,7 +20,7 @@ export interface PageClients {
 export function createPageClients(config: Readonly<BuildSettings> = settings): PageClients {
   return {
     tokenClient: new TokenClient({
-      fetch: (input, init) => fetch(input, init),
+      fetch: withTimeLimit((input, init) => fetch(input, init)),
       tokenUrl: `${config.BACKEND_API_URL}/oauth/token`,
       clientId: config.OAUTH_CLIENT_ID,
       clientSecret: config.OAUTH_CLIENT_SECRET,
@@ -48,7 +49,7 @@ function browserStorage(): StorageLike | null {
 
 export function createApiClient(tokens: TokenClient, config: Readonly<BuildSettings> = settings): ApiClient {
   return new ApiClient({
-    fetch: (input, init) => fetch(input, init),
+    fetch: withTimeLimit((input, init) => fetch(input, init)),
     baseUrl: config.BACKEND_API_URL,
     session: new SessionStore(browserStorage()),
     tokens,

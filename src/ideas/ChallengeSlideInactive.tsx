@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { SavedIcon } from './challengePictures';
@@ -12,6 +13,7 @@ export function ChallengeSlideInactive({ view }: SlideProps) {
   // A ref as well as state: two quick taps land before a re-render.
   const saving = useRef(false);
   const [acceptButtonDisabled, setAcceptButtonDisabled] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
 
   const setReminder = (accepted: boolean) =>
     view.send('set_reminder', {
@@ -25,16 +27,22 @@ export function ChallengeSlideInactive({ view }: SlideProps) {
     if (saving.current || acceptButtonDisabled) return;
     saving.current = true;
     setAcceptButtonDisabled(true);
-    ctx
-      .acceptChallenge(challenge.id)
-      .then(() => {
+    setSaveFailed(false);
+    ctx.acceptChallenge(challenge.id).then(
+      () => {
         saving.current = false;
         setAcceptButtonDisabled(false);
         dialog.current?.show();
         view.ctx.sortFeaturedChallenges();
-      })
-      // A failed save leaves "Save" dead until the screen is opened again.
-      .catch((error: unknown) => console.log(error));
+      },
+      (error: unknown) => {
+        console.log(error);
+        // Said where it happened, and "Save" works again for another try.
+        saving.current = false;
+        setAcceptButtonDisabled(false);
+        setSaveFailed(true);
+      },
+    );
   };
 
   const setCheckIn = () => {
@@ -64,6 +72,11 @@ export function ChallengeSlideInactive({ view }: SlideProps) {
         <ChallengeDescription view={view} />
         <ChallengeWhy view={view} />
         <ChallengeHow view={view} />
+        {saveFailed ? (
+          <p className="challenge-failure" role="alert">
+            {SOMETHING_WRONG_MESSAGE}
+          </p>
+        ) : null}
       </div>
       <FooterModal ref={dialog} visible={false} parentId="challenge" onClose={closed}>
         <div className="challenge-dialog">

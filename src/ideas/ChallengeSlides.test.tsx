@@ -34,16 +34,24 @@ describe('inactive slide', () => {
     expect(harness.methods.sortFeaturedChallenges).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed save opens no plan and keeps "Save" dead', async () => {
+  it('a failed save opens no plan, says so, and lets "Save" try again', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => Promise.resolve(true as const),
+    ];
     const harness = openIdea('/challenges/7', {
       idea,
-      methods: { acceptChallenge: () => Promise.reject('acceptChallenge Server Error') },
+      methods: { acceptChallenge: () => (answers.shift() as () => Promise<true>)() },
     });
     await settle();
     await act(async () => harness.footer().next?.());
-    act(() => harness.footer().next?.());
-    expect(harness.methods.acceptChallenge).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Nice! Let's make a plan.")).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+
+    await act(async () => harness.footer().next?.());
+    expect(harness.methods.acceptChallenge).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: "Nice! Let's make a plan." })).toBeInTheDocument();
   });
 
   it.each([
@@ -158,7 +166,28 @@ describe('active slide and check-off', () => {
     press('skip and return home');
     await settle();
     expect(harness.path()).toBe('/challenges/7');
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     press('skip and return home');
+    expect(harness.methods.updateUserChallenge).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed completion after the rating says so and keeps the step to choose again', async () => {
+    const harness = openIdea('/challenges/7', {
+      idea,
+      record: saved,
+      methods: { updateUserChallenge: () => Promise.reject('updateUserChallenge Server Error') },
+    });
+    await settle();
+    act(() => harness.footer().next?.());
+    press('Check In');
+    press('love');
+    press('virtual');
+    await wait(EVENT_THEN_MOVE_MS);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Which way did you try it?' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    press('both');
+    await wait(EVENT_THEN_MOVE_MS);
     expect(harness.methods.updateUserChallenge).toHaveBeenCalledTimes(2);
   });
 

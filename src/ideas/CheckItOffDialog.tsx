@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import type { ChallengeRating } from '../core/records';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { APPROACHES, RATINGS } from './challengeRules';
@@ -28,6 +29,7 @@ export function CheckItOffDialog({ view, dialog, startOpen }: Props) {
   const [checkItOffScreen, setCheckItOffScreen] = useState(0);
   const [approachChoice, setApproachChoice] = useState<number | null>(null);
   const completing = useRef(false);
+  const [checkOffFailed, setCheckOffFailed] = useState(false);
   const stepHeading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
@@ -37,6 +39,7 @@ export function CheckItOffDialog({ view, dialog, startOpen }: Props) {
   const complete = (skip: boolean, rating: ChallengeRating | null, approach: number | null) => {
     if (completing.current) return;
     completing.current = true;
+    setCheckOffFailed(false);
     const fields = skip
       ? { rating: view.loadedRating, completed: true as const }
       : { rating, approach: approach === null ? null : APPROACHES[approach], completed: true as const };
@@ -52,8 +55,10 @@ export function CheckItOffDialog({ view, dialog, startOpen }: Props) {
         void view.navigate(skip ? '/' : '/reflect/mood');
       })
       .catch((error: unknown) => {
-        // The dialog stays open so the user can try again.
+        // The dialog stays open, on its step, so the user can try again.
         completing.current = false;
+        setApproachChoice(null);
+        setCheckOffFailed(true);
         console.log(error);
       });
   };
@@ -124,6 +129,11 @@ export function CheckItOffDialog({ view, dialog, startOpen }: Props) {
               ))}
             </div>
           </>
+        ) : null}
+        {checkOffFailed ? (
+          <p className="challenge-failure" role="alert">
+            {SOMETHING_WRONG_MESSAGE}
+          </p>
         ) : null}
       </div>
     </FooterModal>

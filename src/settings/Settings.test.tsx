@@ -242,16 +242,34 @@ describe('Settings', () => {
       expect(harness.methods.updateProfile).toHaveBeenLastCalledWith({ gender: 'none', onboarded: false });
     });
 
-    it('keeps the choice and reports nothing when the save fails', async () => {
-      const harness = open({}, {}, { updateProfile: () => Promise.reject('updateProfile Server Error') });
-      fireEvent.change(screen.getByRole('combobox', { name: 'Choose your ethnicity' }), {
-        target: { value: 'White' },
-      });
+    it.each([
+      ['a server error', 'updateProfile Server Error'],
+      ['a lost connection', new TypeError('Failed to fetch')],
+    ])('after %s says so, puts the answer back as saved and reports nothing', async (_name, reason) => {
+      const harness = open({ ethnicity: 'Asian' }, {}, { updateProfile: () => Promise.reject(reason) });
+      const select = screen.getByRole('combobox', { name: 'Choose your ethnicity' });
+      fireEvent.change(select, { target: { value: 'White' } });
+      expect(screen.queryByRole('alert')).toBeNull();
       act(() => vi.advanceTimersByTime(PROFILE_SAVE_DELAY_MS));
       await settle();
       expect(harness.methods.updateProfile).toHaveBeenCalled();
       expect(harness.methods.sendKeenEvent).not.toHaveBeenCalled();
-      expect(screen.getByRole('combobox', { name: 'Choose your ethnicity' })).toHaveValue('White');
+      expect(select).toHaveValue('Asian');
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+
+      // The next change starts afresh.
+      fireEvent.change(select, { target: { value: 'White' } });
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('puts the hidden onboarded box back when its save fails', async () => {
+      open({}, {}, { updateProfile: () => Promise.reject('updateProfile Server Error') });
+      const box = screen.getByRole('checkbox', { name: 'onboarded' });
+      fireEvent.click(box);
+      expect(box).not.toBeChecked();
+      act(() => vi.advanceTimersByTime(PROFILE_SAVE_DELAY_MS));
+      await settle();
+      expect(box).toBeChecked();
     });
   });
 

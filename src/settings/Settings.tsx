@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { Link } from 'react-router-dom';
+import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { useLatestContext } from '../account/useLatestContext';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
@@ -26,6 +27,7 @@ import {
 import './settings.css';
 
 export type SettingName = keyof SettingsValues;
+type ProfileField = 'grade_level_value' | 'gender_value' | 'ethnicity_value' | 'onboarded_value';
 
 const SWITCHES: { name: DeviceSwitch; id: string; text: string }[] = [
   { name: 'animated_gifs', id: 'animated-gifs', text: 'Allow GIF Animations' },
@@ -70,6 +72,12 @@ export function Settings() {
   // The profile timer fires after the change that started it has rendered or not; it must send what
   // the page holds at that moment, so the values are also kept outside the render.
   const held = useRef(values);
+  // The field whose save failed: the message stands right under it.
+  const [saveFailed, setSaveFailed] = useState<ProfileField | null>(null);
+  const failureNote = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (saveFailed) failureNote.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [saveFailed]);
 
   useEffect(() => {
     const ctx = latest.current;
@@ -88,12 +96,22 @@ export function Settings() {
   const reminderEvent = (outcome: ReminderOutcome) =>
     sendEvent('notification', notificationEventFields(outcome));
 
-  const _saveProfile = () => {
+  /**
+   * `before` is what the field showed before the change: on a failed save the field goes back to
+   * the answer the profile holds (the hidden switch, which the profile does not show, to `before`).
+   */
+  const _saveProfile = <K extends ProfileField>(name: K, before: SettingsValues[K]) => {
+    setSaveFailed(null);
     // Not cancelled when the page goes: the student's choice is saved all the same.
     setTimeout(() => {
       latest.current.updateProfile(profileUpdate(held.current)).then(
         () => sendEvent('demographics', { ...DEMOGRAPHICS_EVENT_FIELDS }),
-        (reason: unknown) => console.log('updateProfile', reason),
+        (reason: unknown) => {
+          console.log('updateProfile', reason);
+          const stored = readSettings(latest.current.getNotificationSetting, latest.current.user);
+          put(name, name === 'onboarded_value' ? before : stored[name]);
+          setSaveFailed(name);
+        },
       );
     }, PROFILE_SAVE_DELAY_MS);
   };
@@ -142,16 +160,20 @@ export function Settings() {
         put(name, ticked === true);
         writeDeviceSwitch(name, ticked === true);
         return;
-      case 'onboarded_value':
+      case 'onboarded_value': {
+        const before = held.current[name];
         put(name, ticked === true);
-        _saveProfile();
+        _saveProfile(name, before);
         return;
+      }
       case 'grade_level_value':
       case 'gender_value':
-      case 'ethnicity_value':
+      case 'ethnicity_value': {
+        const before = held.current[name];
         put(name, target.value);
-        _saveProfile();
+        _saveProfile(name, before);
         return;
+      }
     }
   };
 
@@ -161,6 +183,13 @@ export function Settings() {
   };
   const _handlePrivacyPolicyRedirect = (event: MouseEvent) => _openSite(event, '/privacy-policy');
   const _handleTermsRedirect = (event: MouseEvent) => _openSite(event, '/terms-and-conditions');
+
+  const failedHere = (field: ProfileField) =>
+    saveFailed === field ? (
+      <p ref={failureNote} className="settings_error" role="alert">
+        {SOMETHING_WRONG_MESSAGE}
+      </p>
+    ) : null;
 
   const [userId, installed, newest] = infoLines(context.user?.id, AppManifest.version, context.app_versions);
 
@@ -209,6 +238,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- I Am -</option>
             <YearOptions typeId={context.user?.app_type?.id} />
           </select>
+          {failedHere('grade_level_value')}
           <label className="settings_field" htmlFor="gender-value">
             Choose your gender:
           </label>
@@ -220,6 +250,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- Gender -</option>
             <GenderOptions />
           </select>
+          {failedHere('gender_value')}
           <label className="settings_field" htmlFor="ethnicity-value">
             Choose your ethnicity
           </label>
@@ -231,6 +262,7 @@ export function Settings() {
             <option value={NO_ANSWER}>- Ethnicity -</option>
             <EthnicityOptions />
           </select>
+          {failedHere('ethnicity_value') || failedHere('onboarded_value')}
 
           <h2>Policies &amp; Feedback</h2>
           <ul className="settings_links">

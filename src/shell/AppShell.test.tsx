@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../core/api/ApiClient';
@@ -62,6 +62,31 @@ describe('AppShell', () => {
     await act(() => vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
+  });
+
+  it('keeps the page and what was typed under the offline notice, hidden and inert, until back online', async () => {
+    mountShell('/feedback');
+    await started();
+    await act(async () => {
+      await import('../settings/FeedbackScreen');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const field = screen.getByRole('textbox', { name: 'Leave your feedback:' });
+    fireEvent.change(field, { target: { value: 'The reminders come too early.' } });
+
+    await act(async () => void window.dispatchEvent(new Event('offline')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Zuvo requires an internet connection.');
+    const app = document.getElementById('app') as HTMLElement;
+    expect(app.hidden).toBe(true);
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('textbox', { name: 'Leave your feedback:' })).toBeNull();
+
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(app.hidden).toBe(false);
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Leave your feedback:' })).toBe(field);
+    expect(field).toHaveValue('The reminders come too early.');
   });
 
   it('on a cold start sends a signed-in student who is not onboarded to onboarding once the data is in', async () => {

@@ -41,9 +41,10 @@ function Page({ children }: { children: ReactNode }) {
 
 const loadMotionFeatures = () => import('./motionFeatures').then((module) => module.default);
 
-function Splash({ offline }: { offline: boolean }) {
+/** The splash, or the offline notice; `over` draws it above the pages kept under it, so it is not the app element. */
+function Splash({ offline, over = false }: { offline: boolean; over?: boolean }) {
   return (
-    <div id="app" className="gradient" tabIndex={-1}>
+    <div id={over ? 'offline-screen' : 'app'} className="gradient splash" tabIndex={-1}>
       <div className="main">
         {offline ? (
           <p className="offline" role="alert">
@@ -141,15 +142,26 @@ export function AppShell() {
     controller.applySignedInRules(latest.current.location.pathname);
   }, [controller, ctx.init_data_loaded]);
 
-  if (!ctx.online) return <Splash offline />;
-  if (!ctx.init_data_loaded || ctx.sso_logging_in) return <Splash offline={false} />;
+  const ready = ctx.init_data_loaded && !ctx.sso_logging_in;
+  if (!ready) return <Splash offline={!ctx.online} />;
 
+  // Once the app has drawn, a lost connection hides the pages instead of removing them, so what
+  // the student typed and where they were is still there when the connection comes back.
+  const offline = !ctx.online;
   const webDisabled = ctx.disable_web_access === true;
   return (
     // The fade needs only the animation features, loaded after the first screen.
     <LazyMotion features={loadMotionFeatures}>
       <MotionConfig reducedMotion="user">
-        <div id="app" ref={appElement} tabIndex={-1} className={ctx.background_color}>
+        {offline ? <Splash offline over /> : null}
+        <div
+          id="app"
+          ref={appElement}
+          tabIndex={-1}
+          className={ctx.background_color}
+          hidden={offline}
+          inert={offline}
+        >
           <BackgroundHeader />
           <MyselfHeader />
           <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>

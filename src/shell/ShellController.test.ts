@@ -8,6 +8,7 @@ import {
   SSO_BEGIN_DELAY_MS,
   ShellController,
 } from './ShellController';
+import { SSO_MARKER_KEY, SSO_MARKER_TTL_MS, markSsoStarted } from '../core/ssoMarker';
 
 /** A context whose setState merges at once, recording every call in order. */
 function fakeContext(state: Partial<AppState> = {}) {
@@ -224,12 +225,46 @@ describe('ShellController._historyChangeHandler', () => {
     expect(short.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no sign-on was started on this device', null],
+    ['the sign-on started more than 15 minutes ago', -SSO_MARKER_TTL_MS - 1],
+    ['the marker is not a time', 'soon'],
+  ])('a sign-on return signs nobody in when %s', (_case, startedAgo) => {
+    localStorage.clear();
+    if (typeof startedAgo === 'number') localStorage.setItem(SSO_MARKER_KEY, String(Date.now() + startedAgo));
+    if (typeof startedAgo === 'string') localStorage.setItem(SSO_MARKER_KEY, startedAgo);
+    const { shell, value, navigate } = makeShell();
+    shell._historyChangeHandler('/sso/login/minted-elsewhere/no');
+    vi.runAllTimers();
+    expect(value.signInUserSSO).not.toHaveBeenCalled();
+    expect(value).toMatchObject({ sso_session: false, sso_logging_in: false, init_data_loaded: false });
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect(localStorage.getItem(SSO_MARKER_KEY)).toBeNull();
+  });
+
+  it('a sign-on return within 15 minutes of its start on this device is taken once', async () => {
+    localStorage.clear();
+    localStorage.setItem(SSO_MARKER_KEY, String(Date.now() - SSO_MARKER_TTL_MS));
+    const first = makeShell();
+    first.shell._historyChangeHandler('/sso/login/sess7/no');
+    await vi.advanceTimersByTimeAsync(SSO_BEGIN_DELAY_MS);
+    expect(first.value.signInUserSSO).toHaveBeenCalledWith('sess7');
+    expect(localStorage.getItem(SSO_MARKER_KEY)).toBeNull();
+
+    // The same link opened again finds no marker.
+    const again = makeShell();
+    again.shell._historyChangeHandler('/sso/login/sess7/no');
+    await vi.advanceTimersByTimeAsync(SSO_BEGIN_DELAY_MS);
+    expect(again.value.signInUserSSO).not.toHaveBeenCalled();
+  });
+
   it('a new account through sign-on reports registration and login, starts the session and lands on "/"', async () => {
     const { shell, value, calls, navigate } = makeShell({
       welcome_slide_index: 1,
       welcome_slide_set: { slide1: 'first', slide2: 'second', slide3: 'third' },
       marketing_channel: 'poster',
     });
+    markSsoStarted(Date.now(), localStorage);
     shell._historyChangeHandler('/sso/login/sess42/yes');
     expect(value).toMatchObject({ init_data_loaded: false, sso_session: true, sso_logging_in: true });
     vi.advanceTimersByTime(SSO_BEGIN_DELAY_MS - 1);
@@ -258,6 +293,7 @@ describe('ShellController._historyChangeHandler', () => {
     (value.signInUserSSO as ReturnType<typeof vi.fn>).mockImplementation(() =>
       Promise.reject(new Error('grant')),
     );
+    markSsoStarted(Date.now(), localStorage);
     shell._historyChangeHandler('/sso/login/sess/no');
     await vi.advanceTimersByTimeAsync(SSO_BEGIN_DELAY_MS);
     expect(keenCall(calls, 'login')).toEqual([]);

@@ -1,6 +1,7 @@
 import type { AppContextValue } from '../core/AppContext';
 import type { AppState } from '../core/AppState';
 import type { AnalyticsFields } from '../core/contextTypes';
+import { takeSsoMarker } from '../core/ssoMarker';
 import { safeRoute } from './safeRoute';
 import {
   APP_VERSION_KEY,
@@ -150,6 +151,12 @@ export class ShellController {
         return;
       }
       const sso = parseSsoReturn(path);
+      if (sso && !takeSsoMarker(this.deps.now(), this.deps.storage)) {
+        // A return this device never started (a link from someone else) signs nobody in.
+        this.deps.logger.log('AppShell sso', 'no sign-on was started here');
+        this.deps.navigate('/');
+        return;
+      }
       if (sso) {
         this.setState({ init_data_loaded: false, sso_session: true, sso_logging_in: true });
         this.deps.setTimeout(() => this._beginSSO(sso.sessionId, sso.accountCreated), SSO_BEGIN_DELAY_MS);

@@ -3,6 +3,7 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AppState } from '../AppState';
 import { makeInstance, makeMotivation, makeWelcomeSlideSet } from '../../test/records';
 import { makeTestCore } from '../testCore';
+import { SSO_MARKER_KEY } from '../ssoMarker';
 import type { WebAuthSession } from '../../platform/webAuthSession';
 import { SSO_SIGN_IN_SETTLE_MS, createAccountActions, ssoCallbackRoute } from './account';
 import type { ActionDeps } from './types';
@@ -28,12 +29,14 @@ function setUp(api: Partial<ApiClient> = {}, state: Partial<AppState> = {}) {
 /** The account actions as the shell on iOS runs them, with a stand-in sign-on session. */
 function onIos(session: WebAuthSession, state: Partial<AppState> = {}) {
   const { core } = setUp({}, state);
+  const order: string[] = [];
+  const markSsoStarted = vi.fn((now: number) => void order.push(`marked at ${now}`));
   const deps: ActionDeps = {
     store: core.store,
     api: {} as ApiClient,
     navigate: core.navigate,
     currentPath: () => '/',
-    clock: { now: () => 0 },
+    clock: { now: () => 1_000 },
     timers: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: () => undefined },
     random: () => 0.5,
     senders: core.senders,
@@ -41,7 +44,12 @@ function onIos(session: WebAuthSession, state: Partial<AppState> = {}) {
     logger: core.logger,
     signOut: core.signOut,
   };
-  return { core, methods: createAccountActions({ isIos: () => true, webAuth: () => session })(deps) };
+  const webAuth = () => {
+    order.push('session started');
+    return session;
+  };
+  const methods = createAccountActions({ isIos: () => true, webAuth, markSsoStarted })(deps);
+  return { core, methods, order };
 }
 
 const school = makeInstance({ id: 3, title: 'East College', sso: null });
@@ -204,15 +212,20 @@ describe('ssoAssert', () => {
     ['a research id', 'R42', `${url}?params=pilotHash=R42`],
     ['a research id that would change the address', 'a&b=c#x', `${url}?params=pilotHash=a%26b%3Dc%23x`],
   ])('in a browser with %s: "location" to the address', async (_case, researchId, expected) => {
+    localStorage.clear();
     const { methods } = setUp({}, { research_id: researchId });
     await expect(methods.ssoAssert(url)).resolves.toEqual({ type: 'location', url: expected });
+    // Left before the page is sent on, so the return route knows this device started the sign-on.
+    expect(localStorage.getItem(SSO_MARKER_KEY)).toMatch(/^\d+$/);
   });
 
   it.each([['javascript:alert(1)'], ['/sso/relative'], ['file:///etc/passwd'], [''], [null]])(
     'refuses to send the page to %j',
     async (address) => {
+      localStorage.clear();
       const { methods } = setUp();
       await expect(methods.ssoAssert(address as string)).rejects.toBe('ssoAssert Invalid Address');
+      expect(localStorage.getItem(SSO_MARKER_KEY)).toBeNull();
     },
   );
 
@@ -223,9 +236,10 @@ describe('ssoAssert', () => {
     'on iOS with %s: opens the session and hands back the return route',
     async (_case, researchId, opened) => {
       const start = vi.fn(() => Promise.resolve('zuvoclients://sso/login/abc123/1'));
-      const { methods } = onIos({ start }, { research_id: researchId });
+      const { methods, order } = onIos({ start }, { research_id: researchId });
       await expect(methods.ssoAssert(url)).resolves.toEqual({ type: 'history', url: '/sso/login/abc123/1' });
       expect(start).toHaveBeenCalledWith('zuvoclients%3A%2F%2F', opened);
+      expect(order).toEqual(['marked at 1000', 'session started']);
     },
   );
 

@@ -4,6 +4,7 @@ import type { MotivationRecord, ProfileUpdate, PublicUserRecord } from '../recor
 import { isObject } from '../api/guards';
 import { findUserSchool } from '../analytics/baseRecord';
 import { createShellWebAuthSession, isShellOnIos, type WebAuthSession } from '../../platform/webAuthSession';
+import { markSsoStarted } from '../ssoMarker';
 import { createEventSenders } from './analytics';
 import { dropDuplicateRecords, initActions } from './init';
 import type { ActionDeps, ActionModule } from './types';
@@ -18,11 +19,14 @@ export const SSO_CALLBACK_SCHEME = 'zuvoclients://';
 export interface AccountPlatform {
   isIos: () => boolean;
   webAuth: () => WebAuthSession;
+  /** Notes, just before the sign-on address is followed, that this device started it. */
+  markSsoStarted: (now: number) => void;
 }
 
 const defaultPlatform: AccountPlatform = {
   isIos: () => typeof window !== 'undefined' && isShellOnIos(window),
   webAuth: () => createShellWebAuthSession(window),
+  markSsoStarted: (now) => markSsoStarted(now),
 };
 
 const PROFILE_ANSWERS = [
@@ -94,7 +98,7 @@ export function createAccountActions(platform: AccountPlatform = defaultPlatform
     | 'updateProfile'
     | 'sendFeedback'
   > = (deps: ActionDeps) => {
-    const { store, api, timers, logger, signOut } = deps;
+    const { store, api, timers, logger, signOut, clock } = deps;
     const state = store.getState;
     const events = createEventSenders(deps);
     const { getInitData } = initActions(deps);
@@ -202,6 +206,7 @@ export function createAccountActions(platform: AccountPlatform = defaultPlatform
 
         if (platform.isIos()) {
           const address = `${url}?params=inApp=true${pilotHash === null ? '' : `_pilotHash=${pilotHash}`}`;
+          platform.markSsoStarted(clock.now());
           return new Promise<SsoRedirectRecord>((resolve) => {
             platform
               .webAuth()
@@ -217,6 +222,8 @@ export function createAccountActions(platform: AccountPlatform = defaultPlatform
         }
 
         const address = pilotHash === null ? url : `${url}?params=pilotHash=${pilotHash}`;
+        // The caller replaces the page's location with the address as soon as this resolves.
+        platform.markSsoStarted(clock.now());
         return Promise.resolve({ type: 'location', url: address });
       },
 

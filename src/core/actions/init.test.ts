@@ -106,19 +106,39 @@ describe('getInitData', () => {
     expect([s.user_logged_in, s.user_onboarded, s.new_notifications]).toEqual([false, false, 0]);
   });
 
-  it('lets the answer replace any key, debug included, but not the computed ones', async () => {
-    const { core } = setUp(() =>
-      Promise.resolve({
-        ...answer(),
-        debug: true,
-        init_data_loaded: false,
-        user_logged_in: true,
-      } as InitData),
-    );
+  it.each([
+    ['online', false],
+    ['sso_logging_in', true],
+    ['disable_web_access', true],
+    ['debug', true],
+    ['init_data_loaded', false],
+    ['user_logged_in', true],
+    ['footer_show', true],
+  ])('leaves %s as it was when the answer carries it as %s', async (key, value) => {
+    const { core } = setUp(() => Promise.resolve({ ...answer(), [key]: value } as InitData));
+    const before = core.state()[key];
     const result = core.methods.getInitData();
     await vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS);
     await result;
-    expect(core.state()).toMatchObject({ debug: true, init_data_loaded: true, user_logged_in: false });
+    const s = core.state();
+    if (key === 'init_data_loaded' || key === 'user_logged_in') {
+      // Computed by the provider, whatever the answer says.
+      expect([s.init_data_loaded, s.user_logged_in]).toEqual([true, false]);
+    } else {
+      expect(s[key]).toBe(before);
+    }
+    expect(s.instances).toHaveLength(3);
+  });
+
+  it('names the keys it leaves out in the debug log', async () => {
+    const { core } = setUp(() => Promise.resolve({ ...answer(), online: false, extra: 1 } as InitData));
+    core.store._updateState('DEBUG_ON', { debug: true });
+    const result = core.methods.getInitData();
+    await vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS);
+    await result;
+    expect(core.logger.log).toHaveBeenCalledWith('GET_INIT_DATA ignored keys', ['online', 'extra']);
+    expect(core.state()).toMatchObject({ online: true, init_data_loaded: true });
+    expect(core.state()).not.toHaveProperty('extra');
   });
 
   it('keeps the welcome slides of an earlier load when the answer brings none', async () => {

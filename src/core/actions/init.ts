@@ -51,6 +51,41 @@ export function chooseWelcomeSlideIndex(setCount: number, random: () => number):
 
 const hasKey = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
+/**
+ * The keys an init answer carries. Only these are merged: any other key would replace the
+ * app's own state ("online", "debug", "sso_logging_in", "disable_web_access", ...).
+ */
+export const INIT_DATA_KEYS = [
+  'user',
+  'instances',
+  'motivations',
+  'user_motivations',
+  'onboarding',
+  'challenges',
+  'cbt_skills',
+  'reflections',
+  'reflection_skills',
+  'app_versions',
+] as const satisfies ReadonlyArray<keyof InitData>;
+
+/** The answer's known keys; the others are named in the debug log and left out. */
+export function initDataKeys(
+  answer: Partial<InitData>,
+  ignored: (keys: string[]) => void,
+): Partial<InitData> {
+  const known: Record<string, unknown> = {};
+  const unknown: string[] = [];
+  for (const key of Object.keys(answer)) {
+    if ((INIT_DATA_KEYS as readonly string[]).includes(key)) {
+      known[key] = (answer as Record<string, unknown>)[key];
+    } else {
+      unknown.push(key);
+    }
+  }
+  if (unknown.length > 0) ignored(unknown);
+  return known as Partial<InitData>;
+}
+
 export const initActions: ActionModule<'getInitData'> = ({
   store,
   api,
@@ -92,8 +127,11 @@ export const initActions: ActionModule<'getInitData'> = ({
             // left out), the set of an earlier load stays rather than becoming absent.
             const chosen =
               sets.length > 0 ? { welcome_slide_set: sets[index], welcome_slide_index: index } : {};
+            const known = initDataKeys(answer, (keys) => {
+              if (store.getState().debug) logger.log(`${LABEL} ignored keys`, keys);
+            });
             const payload: Partial<AppState> = {
-              ...(answer as unknown as Partial<AppState>),
+              ...(known as unknown as Partial<AppState>),
               ...chosen,
               user_logged_in: signedIn,
               user_onboarded: Boolean(user?.onboarded),

@@ -165,23 +165,50 @@ describe('getValidAccessToken', () => {
 });
 
 describe('SessionStore without usable storage', () => {
+  const throwing = () => ({
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+    setItem: () => {
+      throw new Error('QuotaExceededError');
+    },
+  });
+
   it.each([
-    ['missing', null],
-    [
-      'throwing',
-      {
-        getItem: () => {
-          throw new Error('SecurityError');
-        },
-        setItem: () => {
-          throw new Error('QuotaExceededError');
-        },
-      },
-    ],
-  ])('%s storage reads null and ignores writes', (_label, storage) => {
-    const store = new SessionStore(storage);
-    expect(() => store.save('tok')).not.toThrow();
+    ['missing', () => null],
+    ['throwing', throwing],
+  ])('%s storage starts empty and keeps what is written for the page', (_label, storage) => {
+    const store = new SessionStore(storage());
     expect([store.get(), store.getRefresh(), store.getExpiration()]).toEqual([null, null, null]);
+    expect(() => store.save('tok')).not.toThrow();
+    store.saveRefresh('ref');
+    store.saveExpiration('2024-05-01T13:00:00.000Z');
+    expect([store.get(), store.getRefresh(), store.getExpiration()]).toEqual([
+      'tok',
+      'ref',
+      '2024-05-01T13:00:00.000Z',
+    ]);
+    store.clear();
+    expect([store.get(), store.getRefresh(), store.getExpiration()]).toEqual([null, null, null]);
+  });
+
+  it('keeps a sign-in when full storage refuses the new pair, over the old stored one', async () => {
+    const storage = memoryStorage(stored('old', 'old-ref', '2024-05-01T12:30:00.000Z'));
+    let full = true;
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const session = new SessionStore(storage);
+    session.saveGrant({ accessToken: 'new', refreshToken: 'new-ref', expires: new Date(NOW_ISO) });
+    expect([session.get(), session.getRefresh()]).toEqual(['new', 'new-ref']);
+
+    // Once storage takes writes again, it is the one place the session lives.
+    full = false;
+    session.save('newer');
+    expect(session.get()).toBe('newer');
+    expect(storage.data.get('@zuvo:sessionId')).toBe('"newer"');
   });
 
   it('sees what another store object wrote', () => {

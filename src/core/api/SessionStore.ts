@@ -15,11 +15,14 @@ export type StoredExpiration = number | string;
 
 /**
  * The session tokens in local storage, each as the JSON text of its value. Every read
- * goes to storage, so overlapping requests always see the latest pair. Storage that is
- * missing or throws (private browsing) behaves as empty and ignores writes.
+ * goes to storage, so overlapping requests always see the latest pair. A value that
+ * storage refuses (full, blocked or missing) is kept in memory instead, so a sign-in
+ * still lasts for the page's life.
  */
 export class SessionStore {
   private readonly storage: StorageLike | null;
+  // Only the values storage refused; a later write that storage takes drops them again.
+  private readonly held = new Map<string, string>();
 
   constructor(storage: StorageLike | null) {
     this.storage = storage;
@@ -63,18 +66,20 @@ export class SessionStore {
   }
 
   private write(key: string, value: unknown): void {
-    if (!this.storage) return;
+    const text = JSON.stringify(value ?? null);
     try {
-      this.storage.setItem(key, JSON.stringify(value ?? null));
+      if (!this.storage) throw new Error('no storage');
+      this.storage.setItem(key, text);
+      this.held.delete(key);
     } catch {
       // Full or blocked storage: the session lasts until the page closes.
+      this.held.set(key, text);
     }
   }
 
   private read(key: string): unknown {
-    if (!this.storage) return null;
     try {
-      const text = this.storage.getItem(key);
+      const text = this.held.get(key) ?? (this.storage ? this.storage.getItem(key) : null);
       return text === null ? null : (JSON.parse(text) as unknown);
     } catch {
       return null;
