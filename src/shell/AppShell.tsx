@@ -56,6 +56,11 @@ function Splash({ offline }: { offline: boolean }) {
   );
 }
 
+/** One text per history entry the router can tell apart. */
+function locationPlace({ key, pathname, search, hash }: Location): string {
+  return JSON.stringify([key, pathname, search, hash]);
+}
+
 /** What the app draws, and the app-wide behaviour that belongs to no single screen. */
 export function AppShell() {
   const ctx = useAppContext();
@@ -125,13 +130,16 @@ export function AppShell() {
     }
   }, [controller]);
 
-  // Every navigation after the first render; the first one was handled at mount.
-  const seenKey = useRef(location.key);
+  // Every navigation after the first render; the first one was handled at mount. The key alone
+  // does not tell: the hash router gives every entry without router state (an edited address, a
+  // plain "#/..." link, a bookmark, back or forward onto one of those) the same key "default".
+  const place = locationPlace(location);
+  const seenPlace = useRef(place);
   useEffect(() => {
-    if (seenKey.current === location.key) return;
-    seenKey.current = location.key;
-    controller._historyChangeHandler(location.pathname);
-  }, [controller, location.key, location.pathname]);
+    if (seenPlace.current === place) return;
+    seenPlace.current = place;
+    controller._historyChangeHandler(latest.current.location.pathname);
+  }, [controller, place]);
 
   // On a cold start the first page change ran before anything was known about the user.
   const firstMerge = useRef(false);
