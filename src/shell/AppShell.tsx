@@ -141,6 +141,12 @@ export function AppShell() {
     controller._historyChangeHandler(latest.current.location.pathname);
   }, [controller, place]);
 
+  // A path opened again while its last page is still fading out gets a page of its own: taking
+  // the fading one back would skip what a screen does as it mounts (its footer, its colours).
+  const [visit, setVisit] = useState({ path: location.pathname, count: 0 });
+  if (visit.path !== location.pathname) setVisit({ path: location.pathname, count: visit.count + 1 });
+  const pageKey = `${visit.count}:${location.pathname}`;
+
   // On a cold start the first page change ran before anything was known about the user.
   const firstMerge = useRef(false);
   useEffect(() => {
@@ -162,7 +168,7 @@ export function AppShell() {
           <MyselfHeader />
           <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
             <AnimatePresence initial={false}>
-              <Page key={location.pathname}>
+              <Page key={pageKey}>
                 <Routes location={location}>{webDisabled ? webDisabledRoutes() : appRoutes(ctx)}</Routes>
               </Page>
             </AnimatePresence>
