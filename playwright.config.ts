@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { ANALYTICS_APP_DIR, ANALYTICS_BUILD_SETTINGS } from './e2e/pages/analytics';
 
 // The browser tests run the local back-end in test mode and the app built against it, on ports of their own
 // (E2E_BACKEND_PORT, E2E_APP_PORT) so that they never meet a running `npm start`.
@@ -7,6 +8,12 @@ const backendPort = process.env.E2E_BACKEND_PORT || '8797';
 const appPort = process.env.E2E_APP_PORT || '8090';
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
+// A second bundle, served beside the first, with dummy analytics keys: the libraries load and
+// send, and the tests route the services' hosts to themselves (it builds in about a second).
+const analyticsKeys = Object.entries(ANALYTICS_BUILD_SETTINGS)
+  .map(([name, value]) => `${name}=${value}`)
+  .join(' ');
+const vite = 'node node_modules/vite/bin/vite.js build --emptyOutDir --logLevel warn';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --outDir dist-e2e --emptyOutDir --logLevel warn && node scripts/serve-static.mjs dist-e2e ${appPort}`,
+      command: `${vite} --outDir dist-e2e && ${analyticsKeys} ${vite} --outDir dist-e2e/${ANALYTICS_APP_DIR} && node scripts/serve-static.mjs dist-e2e ${appPort}`,
       url: appUrl,
       env: { BACKEND_API_URL: backendUrl, WEB_APP_URL: appUrl, SHELL_STAND_IN: '1' },
       reuseExistingServer: false,

@@ -158,3 +158,45 @@ test('a save whose answer never comes fails after the time limit, says so and ca
   await expect(idea.dialog().getByRole('heading', { name: "Nice! Let's make a plan." })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('leaving an idea with its plan dialog open gives the next screen its tab bar', async ({
+  page,
+  request,
+}) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await app.open('/guides');
+  await expect(idea.tabBar()).toBeInViewport({ ratio: 1 });
+  await page.evaluate((id) => (window.location.hash = `#/challenges/${id}`), NEW_IDEA.id);
+  await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
+  await idea.footerButton('Save').click();
+  await expect(idea.dialog().getByRole('heading', { name: "Nice! Let's make a plan." })).toBeVisible();
+  await expect(idea.footer()).toHaveClass(/\bhide\b/);
+
+  await page.goBack();
+  await idea.expectRoute('/guides');
+  await expect(idea.footer()).not.toHaveClass(/\bhide\b/);
+  await expect(idea.tabBar()).toBeInViewport({ ratio: 1 });
+  await idea.tabBar().getByRole('tab', { name: 'Reflect' }).click();
+  await idea.expectRoute('/reflect');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a page opened again while it is still fading out shows its own footer', async ({ page, request }) => {
+  const app = new ZuvoApp(page);
+  const idea = new ChallengeScreen(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await app.open(`/challenges/${NEW_IDEA.id}/notify`);
+  await expect(page.getByRole('heading', { name: 'Will you allow notifications?' })).toBeVisible();
+  await expect(idea.footerButton('Allow check-ins')).toBeVisible();
+
+  // Straight back from the plan-set page, well within the fade of the page just left.
+  await idea.pressThenGoBack('Skip', 50);
+  await idea.expectRoute(`/challenges/${NEW_IDEA.id}/notify`);
+  await expect(page.getByRole('heading', { name: 'Will you allow notifications?' })).toHaveCount(1);
+  await expect(idea.footerButton('Allow check-ins')).toBeVisible();
+  await expect(idea.footerButton('Skip')).toBeVisible();
+  await expect(idea.footerButton('Back to Idea')).toHaveCount(0);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -94,3 +94,46 @@ test.describe('a profile save that fails', () => {
     });
   }
 });
+
+test('the reminder time chosen in settings is when an idea reminds, and a skipped permission request is counted', async ({
+  page,
+  request,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await settings.open();
+  await page.getByLabel('Preferred time for notifications').fill('18:30');
+  await expect.poll(() => settings.stored('@zuvo:notificationTime')).toBe('18:30');
+
+  await page.evaluate(() => (window.location.hash = '#/challenges/2/date'));
+  await page.getByRole('button', { name: "I'm doing it today!" }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/challenges/2/active');
+  const reminders = await page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('standInShell:scheduled') ?? '[]') as {
+        data: string;
+        trigger: { at: number };
+      }[]
+    )
+      .filter((entry) => JSON.parse(entry.data).challengeId === 2)
+      .map((entry) => {
+        const at = new Date(entry.trigger.at);
+        const days = Math.round(
+          (new Date(at).setHours(0, 0, 0, 0) - new Date().setHours(0, 0, 0, 0)) / 86_400_000,
+        );
+        const two = (n: number) => String(n).padStart(2, '0');
+        return { time: `${two(at.getHours())}:${two(at.getMinutes())}`, days };
+      }),
+  );
+  expect(reminders).toHaveLength(1);
+  expect(reminders[0].time).toBe('18:30');
+  // Today, or tomorrow once today's 18:30 has passed.
+  expect([0, 1]).toContain(reminders[0].days);
+
+  await page.evaluate(() => localStorage.setItem('@zuvo:notificationAskSkips', '2'));
+  await page.evaluate(() => (window.location.hash = '#/challenges/2/notify'));
+  await page.locator('#footer').getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/challenges/2/active');
+  expect(await settings.stored('@zuvo:notificationAskSkips')).toBe('3');
+  expect(await settings.stored('@zuvo:@zuvo:notificationAskSkips')).toBeNull();
+});

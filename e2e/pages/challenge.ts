@@ -22,6 +22,22 @@ export class ChallengeScreen {
     return this.page.locator('#footer').getByRole('button', { name, exact: true });
   }
 
+  footer() {
+    return this.page.locator('#footer');
+  }
+
+  tabBar() {
+    return this.page.locator('#footer').getByRole('tablist', { name: 'sections' });
+  }
+
+  /** Presses a footer button and, `ms` later, goes back in the history, as a quick student would. */
+  async pressThenGoBack(name: string, ms: number): Promise<void> {
+    await this.footerButton(name).evaluate((button, wait) => {
+      (button as HTMLButtonElement).click();
+      setTimeout(() => history.back(), wait);
+    }, ms);
+  }
+
   async route(): Promise<string> {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
   }

@@ -21,6 +21,34 @@ export class HomePage {
     return this.moodSection().getByRole('button', { name: 'Set Mood' });
   }
 
+  meter() {
+    return this.page.locator('#mood-meter-inner');
+  }
+
+  meterWord() {
+    return this.page.locator('#mood-meter-handle-label');
+  }
+
+  /** The centre of the mood meter's circle on the screen. */
+  async meterCentre(): Promise<{ x: number; y: number }> {
+    const box = (await this.meter().boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** The centre of the handle on the screen. */
+  async handleCentre(): Promise<{ x: number; y: number }> {
+    const box = (await this.page.locator('#mood-meter-handle').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  async scrollOffset(): Promise<number> {
+    return this.page.evaluate(() => window.scrollY);
+  }
+
+  async pageLocked(): Promise<boolean> {
+    return this.page.evaluate(() => document.documentElement.classList.contains('locked'));
+  }
+
   async route(): Promise<string> {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
   }

@@ -1,6 +1,6 @@
 import { FooterSetter } from '../widgets/FooterSetter';
 import {
-  NOTIFICATION_TIME_KEY,
+  NOTIFICATION_TIME_SETTING,
   notificationEvent,
   reminderAt,
   reminderRequest,
@@ -16,7 +16,7 @@ export function ChallengeDateSlide({ view, now = () => new Date() }: SlideProps 
   const next = `/challenges/${challenge.id}/active`;
 
   const choose = (choice: TimelineChoice) => {
-    const at = reminderAt(now(), ctx.getNotificationSetting(NOTIFICATION_TIME_KEY), choice.days);
+    const at = reminderAt(now(), ctx.getNotificationSetting(NOTIFICATION_TIME_SETTING), choice.days);
     // Outside the phone shell there is nothing to schedule with; the plan still counts as made.
     ctx
       .createChallengeNotification(challenge.id, reminderRequest(challenge, at))

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
-import { NOTIFICATION_ASK_SKIPS_KEY, nextSkipCount, notificationEvent } from './challengeRules';
+import { NOTIFICATION_ASK_SKIPS_SETTING, nextSkipCount, notificationEvent } from './challengeRules';
 import { PermissionPicture } from './challengePictures';
 import type { SlideProps } from './challengeView';
 import { CheckInPage } from './CheckInPage';
@@ -12,8 +12,8 @@ export function ChallengeNotifySlide({ view }: SlideProps) {
   const dialog = useRef<FooterModalHandle>(null);
 
   const skip = () => {
-    const count = nextSkipCount(ctx.getNotificationSetting(NOTIFICATION_ASK_SKIPS_KEY));
-    ctx.setNotificationSetting(NOTIFICATION_ASK_SKIPS_KEY, String(count));
+    const count = nextSkipCount(ctx.getNotificationSetting(NOTIFICATION_ASK_SKIPS_SETTING));
+    ctx.setNotificationSetting(NOTIFICATION_ASK_SKIPS_SETTING, String(count));
     void view.navigate(`/challenges/${challenge.id}/active`);
     view.send('notification', notificationEvent({ skipped: true }));
   };

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeChallenge, makeUserChallenge } from '../test/records';
-import { NOTIFICATION_ASK_SKIPS_KEY, NOTIFICATION_TIME_KEY } from './challengeRules';
+import type { ApiClient } from '../core/api/ApiClient';
+import { createAppCore } from '../core/createAppCore';
+import { NotificationScheduler } from '../core/notifications/NotificationScheduler';
+import { createFakeLocalNotifications } from '../platform/fakeLocalNotifications';
+import { NOTIFICATION_ASK_SKIPS_SETTING, NOTIFICATION_TIME_SETTING } from './challengeRules';
 import { guide, openIdea, sent, settle } from './testing';
 
 beforeEach(() => {
@@ -17,6 +21,22 @@ const settings = (values: Record<string, string>) => ({
   getNotificationSetting: (name: string) => values[name] ?? null,
 });
 
+/** The provider's own notification methods over its scheduler and this page's local storage. */
+function realNotificationMethods() {
+  const plugin = createFakeLocalNotifications();
+  const { methods } = createAppCore({
+    api: {} as ApiClient,
+    navigate: () => undefined,
+    currentPath: () => '/',
+    debug: false,
+    disableWebAccess: false,
+    logger: { log: () => undefined },
+    makeScheduler: () => new NotificationScheduler({ storage: localStorage, plugin }),
+  });
+  const { getNotificationSetting, setNotificationSetting, createChallengeNotification } = methods;
+  return { plugin, methods: { getNotificationSetting, setNotificationSetting, createChallengeNotification } };
+}
+
 describe('timeline page', () => {
   it.each([
     ["I'm doing it today!", new Date(2026, 4, 13, 12, 0, 20)],
@@ -27,7 +47,7 @@ describe('timeline page', () => {
       idea,
       record,
       methods: {
-        ...settings({ [NOTIFICATION_TIME_KEY]: '12:00' }),
+        ...settings({ [NOTIFICATION_TIME_SETTING]: '12:00' }),
         createChallengeNotification: () => Promise.reject(new Error('no shell')),
       },
     });
@@ -46,6 +66,19 @@ describe('timeline page', () => {
     expect(harness.path()).toBe('/challenges/7/active');
   });
 
+  it('reminds at the time stored by the settings screen', async () => {
+    const { plugin, methods } = realNotificationMethods();
+    localStorage.setItem('@zuvo:notificationTime', '18:30');
+    const harness = openIdea('/challenges/7/date', { idea, record, methods });
+    await settle();
+    press("I'm doing it today!");
+    await settle();
+    expect(plugin.scheduled.map((entry) => entry.trigger?.at)).toEqual([
+      new Date(2026, 4, 12, 18, 30, 20).getTime(),
+    ]);
+    expect(harness.path()).toBe('/challenges/7/active');
+  });
+
   it('"Skip" goes to the plan-set page without a reminder', async () => {
     const harness = openIdea('/challenges/7/date', { idea, record });
     await settle();
@@ -61,13 +94,22 @@ describe('permission page', () => {
     const harness = openIdea('/challenges/7/notify', {
       idea,
       record,
-      methods: settings({ [NOTIFICATION_ASK_SKIPS_KEY]: '2' }),
+      methods: settings({ [NOTIFICATION_ASK_SKIPS_SETTING]: '2' }),
     });
     await settle();
     act(() => harness.footer().skip?.());
-    expect(harness.methods.setNotificationSetting).toHaveBeenCalledWith(NOTIFICATION_ASK_SKIPS_KEY, '3');
+    expect(harness.methods.setNotificationSetting).toHaveBeenCalledWith(NOTIFICATION_ASK_SKIPS_SETTING, '3');
     expect(harness.path()).toBe('/challenges/7/active');
     expect(sent(harness, 'notification')).toEqual([expect.objectContaining({ skipped: true })]);
+  });
+
+  it('"Skip" grows the stored skip counter', async () => {
+    const { methods } = realNotificationMethods();
+    localStorage.setItem('@zuvo:notificationAskSkips', '2');
+    const harness = openIdea('/challenges/7/notify', { idea, record, methods });
+    await settle();
+    act(() => harness.footer().skip?.());
+    expect(localStorage.getItem('@zuvo:notificationAskSkips')).toBe('3');
   });
 
   it.each([

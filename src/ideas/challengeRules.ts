@@ -14,8 +14,9 @@ export const EVENT_THEN_MOVE_MS = 100;
 export const TIPS_TRANSITION_MS = 500;
 
 export const ANIMATED_GIFS_KEY = '@zuvo:animated_gifs';
-export const NOTIFICATION_TIME_KEY = '@zuvo:notificationTime';
-export const NOTIFICATION_ASK_SKIPS_KEY = '@zuvo:notificationAskSkips';
+// Names of the scheduler's settings: it stores each under "@zuvo:" plus the name.
+export const NOTIFICATION_TIME_SETTING = 'notificationTime';
+export const NOTIFICATION_ASK_SKIPS_SETTING = 'notificationAskSkips';
 export const DEFAULT_NOTIFICATION_TIME = '12:00';
 
 export const CHECK_IN_SCREENS = ['date', 'notify', 'active', 'share'] as const;

@@ -69,12 +69,16 @@ describe('MoodMeter on the circle', () => {
     expect(label()).toBe('Sleepy');
   });
 
-  it('stays pressed when the mouse is let go outside it, until a release over it', () => {
+  it('follows a mouse press past the circle to the rim, and ends it on a release anywhere', () => {
     const { onChange, inner } = renderMeter();
     fireEvent.mouseDown(inner(), CENTRE);
+    fireEvent.mouseMove(document.body, { clientX: CENTRE.clientX + 500, clientY: CENTRE.clientY });
+    expect(onChange).toHaveBeenLastCalledWith('positive', [9, 5], [1, 0.5], 'Happy');
     fireEvent.mouseUp(document.body);
+    onChange.mockClear();
     fireEvent.mouseMove(inner(), { clientX: CENTRE.clientX + 70, clientY: CENTRE.clientY });
-    expect(onChange).toHaveBeenLastCalledWith('positive', [7, 5], [0.75, 0.5], 'A little happy');
+    fireEvent.mouseMove(document.body, { clientX: CENTRE.clientX, clientY: CENTRE.clientY });
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('follows the first touch, also once it has left the circle', () => {
@@ -174,13 +178,23 @@ describe('the page lock', () => {
     done();
   });
 
+  it('with lockWindowWhenClick frees the page on a mouse release outside the meter', () => {
+    const { done } = withApp(0);
+    const { inner } = renderMeter({ lockWindowWhenClick: true });
+    fireEvent.mouseDown(inner(), CENTRE);
+    expect(document.documentElement).toHaveClass('locked');
+    fireEvent.mouseUp(document.body);
+    expect(document.documentElement).not.toHaveClass('locked');
+    done();
+  });
+
   it('with lockWindowWhenClick frees the page when the meter goes while still pressed', () => {
     const { done } = withApp(0);
     const { inner, unmount } = renderMeter({ lockWindowWhenClick: true });
     fireEvent.mouseDown(inner(), CENTRE);
-    fireEvent.mouseUp(document.body);
     unmount();
     expect(document.documentElement).not.toHaveClass('locked');
+    fireEvent.mouseUp(document.body);
     done();
   });
 });

@@ -127,8 +127,7 @@ export function MoodMeter({
       // A remount (as the development build does once) must find the gate open again.
       gate.open = true;
       gate.missed = false;
-      // A press that never saw its release (the mouse let go outside the circle) still
-      // holds the lock; leaving it would keep the whole app from scrolling.
+      stopFollowingMouse();
       lock.release();
     };
   }, [lock]);
@@ -188,6 +187,39 @@ export function MoodMeter({
 
   const _firstTouch = (event: TouchEvent) => event.touches[0] ?? event.changedTouches[0];
 
+  // A touch keeps its target to the end, but a mouse leaves the circle: while a mouse press is
+  // under way the whole window is followed, so a drag past the rim still reaches the rim and a
+  // release anywhere ends the press and frees the page.
+  const latestHandlers = useRef({ _move, _release });
+  latestHandlers.current = { _move, _release };
+  const followingMouse = useRef<{ move: (event: globalThis.MouseEvent) => void; up: () => void } | null>(
+    null,
+  );
+  function stopFollowingMouse() {
+    const following = followingMouse.current;
+    if (!following) return;
+    followingMouse.current = null;
+    window.removeEventListener('mousemove', following.move);
+    window.removeEventListener('mouseup', following.up);
+  }
+  const _mouseDown = (event: MouseEvent) => {
+    if (disabled) return;
+    stopFollowingMouse();
+    const following = {
+      move: (moved: globalThis.MouseEvent) => {
+        if (pressedRef.current) latestHandlers.current._move(moved.clientX, moved.clientY);
+      },
+      up: () => {
+        stopFollowingMouse();
+        latestHandlers.current._release();
+      },
+    };
+    followingMouse.current = following;
+    window.addEventListener('mousemove', following.move);
+    window.addEventListener('mouseup', following.up);
+    _press(event.clientX, event.clientY);
+  };
+
   if (!touch_gestures && !disabled) {
     return <MoodSelect a11yLabel={a11yLabel} onChange={onChange} />;
   }
@@ -207,11 +239,7 @@ export function MoodMeter({
         id="mood-meter-inner"
         ref={innerRef}
         className={disabled ? 'disabled' : undefined}
-        onMouseDown={(event: MouseEvent) => _press(event.clientX, event.clientY)}
-        onMouseMove={(event: MouseEvent) => {
-          if (!disabled && pressedRef.current) _move(event.clientX, event.clientY);
-        }}
-        onMouseUp={_release}
+        onMouseDown={_mouseDown}
         onTouchStart={(event: TouchEvent) => {
           const touch = _firstTouch(event);
           if (touch) _press(touch.clientX, touch.clientY);

@@ -1,7 +1,7 @@
 /**
- * Holds the page still under the mood meter. The page's root gets the class "locked" (which
- * stops scrolling) and the app is shifted up by the scroll offset, so the page does not jump
- * back to the top while it is held.
+ * Holds the page still under the mood meter. The page's root gets the class "locked", under
+ * which the style sheet stops scrolling and fixes the app in the viewport; its top is set to
+ * minus the scroll offset, so what was on screen stays exactly where it was while it is held.
  */
 export interface WindowLock {
   take(): void;

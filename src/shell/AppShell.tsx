@@ -57,6 +57,11 @@ function Splash({ offline, over = false }: { offline: boolean; over?: boolean })
   );
 }
 
+/** One text per history entry the router can tell apart. */
+function locationPlace({ key, pathname, search, hash }: Location): string {
+  return JSON.stringify([key, pathname, search, hash]);
+}
+
 /** What the app draws, and the app-wide behaviour that belongs to no single screen. */
 export function AppShell() {
   const ctx = useAppContext();
@@ -126,13 +131,22 @@ export function AppShell() {
     }
   }, [controller]);
 
-  // Every navigation after the first render; the first one was handled at mount.
-  const seenKey = useRef(location.key);
+  // Every navigation after the first render; the first one was handled at mount. The key alone
+  // does not tell: the hash router gives every entry without router state (an edited address, a
+  // plain "#/..." link, a bookmark, back or forward onto one of those) the same key "default".
+  const place = locationPlace(location);
+  const seenPlace = useRef(place);
   useEffect(() => {
-    if (seenKey.current === location.key) return;
-    seenKey.current = location.key;
-    controller._historyChangeHandler(location.pathname);
-  }, [controller, location.key, location.pathname]);
+    if (seenPlace.current === place) return;
+    seenPlace.current = place;
+    controller._historyChangeHandler(latest.current.location.pathname);
+  }, [controller, place]);
+
+  // A path opened again while its last page is still fading out gets a page of its own: taking
+  // the fading one back would skip what a screen does as it mounts (its footer, its colours).
+  const [visit, setVisit] = useState({ path: location.pathname, count: 0 });
+  if (visit.path !== location.pathname) setVisit({ path: location.pathname, count: visit.count + 1 });
+  const pageKey = `${visit.count}:${location.pathname}`;
 
   // On a cold start the first page change ran before anything was known about the user.
   const firstMerge = useRef(false);
@@ -166,7 +180,7 @@ export function AppShell() {
           <MyselfHeader />
           <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
             <AnimatePresence initial={false}>
-              <Page key={location.pathname}>
+              <Page key={pageKey}>
                 <Routes location={location}>{webDisabled ? webDisabledRoutes() : appRoutes(ctx)}</Routes>
               </Page>
             </AnimatePresence>

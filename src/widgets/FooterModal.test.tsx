@@ -185,7 +185,7 @@ describe('FooterModal', () => {
     expect(screen.getByAltText('Wild Thing Mole')).toHaveClass('notification-image');
   });
 
-  it('a screen that leaves with its modal open frees the footer, unless another open modal holds it', () => {
+  it('a screen that leaves with its modal open gives the footer back, unless another open modal holds it', () => {
     function Screens() {
       const { test_first_gone, test_second_gone } = useAppContext();
       return (
@@ -210,10 +210,58 @@ describe('FooterModal', () => {
 
     act(() => void ctx().setState({ test_first_gone: true }));
     expect(footerBar()).toHaveAttribute('inert');
+    expect(ctx().footer_modal_present).toBe(true);
 
     act(() => void ctx().setState({ test_second_gone: true }));
     expect(footerBar()).not.toHaveAttribute('inert');
-    // It never closes itself: the footer stays hidden until some modal reports its absence.
+    expect(ctx().footer_modal_present).toBe(false);
+    expect(document.getElementById('footer')).not.toHaveClass('hide');
+  });
+
+  it.each([
+    ['the next screen’s modal mounts before the last one goes', ['mount next', 'leave last']],
+    ['the last screen’s modal goes before the next one mounts', ['leave last', 'mount next']],
+  ])('keeps the footer hidden for an open modal when %s', (_, steps) => {
+    function Screens() {
+      const { test_last_gone, test_next_here } = useAppContext();
+      return (
+        <>
+          {test_last_gone ? null : (
+            <div id="last">
+              <FooterModal parentId="last" />
+            </div>
+          )}
+          {test_next_here ? (
+            <div id="next">
+              <FooterModal parentId="next" />
+            </div>
+          ) : null}
+        </>
+      );
+    }
+    const { ctx } = renderWithApp(<Screens />, { state: { footer_show: true } });
+    for (const step of steps) {
+      act(
+        () =>
+          void ctx().setState(step === 'mount next' ? { test_next_here: true } : { test_last_gone: true }),
+      );
+    }
     expect(ctx().footer_modal_present).toBe(true);
+  });
+
+  it('hiding one of two open modals leaves the footer hidden until the other closes too', () => {
+    const first = createRef<FooterModalHandle>();
+    const second = createRef<FooterModalHandle>();
+    const { ctx } = renderWithApp(
+      <div id="screen">
+        <FooterModal ref={first} parentId="screen" />
+        <FooterModal ref={second} parentId="screen" />
+      </div>,
+      { state: { footer_show: true } },
+    );
+    act(() => first.current!.hide());
+    expect(ctx().footer_modal_present).toBe(true);
+    act(() => second.current!.hide());
+    expect(ctx().footer_modal_present).toBe(false);
   });
 });

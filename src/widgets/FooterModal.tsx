@@ -40,6 +40,14 @@ export interface FooterModalProps {
   ref?: Ref<FooterModalHandle>;
 }
 
+/**
+ * The modals that have said they are open and not yet taken it back. The footer comes back only
+ * once none is left, so a modal closing or going away never reveals the footer under another
+ * one that is still open, whichever mounted first (the page being left fades out after the next
+ * page has mounted).
+ */
+const presentModals = new Set<object>();
+
 function focusedElement(): HTMLElement | null {
   const el = typeof document !== 'undefined' ? document.activeElement : null;
   return el instanceof HTMLElement ? el : null;
@@ -81,19 +89,29 @@ export function FooterModal(props: FooterModalProps) {
     }
   };
 
+  const reportPresent = () => {
+    presentModals.add(owner.current);
+    live.current.ctx.footerModalPresent();
+  };
+  /** Takes this modal's presence back; true when no other modal still holds the footer hidden. */
+  const withdrawPresence = () => {
+    presentModals.delete(owner.current);
+    return presentModals.size === 0;
+  };
+
   useImperativeHandle(ref, () => ({
     show: () => {
       setVisible(true);
       previousActive.current = focusedElement();
       inert(true);
-      live.current.ctx.footerModalPresent();
+      reportPresent();
     },
     hide: () => {
       setVisible(false);
       // An inert element refuses the focus, so the background wakes first.
       inert(false);
       giveFocusBack();
-      live.current.ctx.footerModalNotPresent();
+      if (withdrawPresence()) live.current.ctx.footerModalNotPresent();
       clearJustNow(false);
     },
   }));
@@ -108,16 +126,19 @@ export function FooterModal(props: FooterModalProps) {
     // so would reveal a footer that another open modal is hiding.
     if (open) {
       inert(true);
-      live.current.ctx.footerModalPresent();
+      reportPresent();
     }
     // Once per mount; opening and closing later go through show, hide and the user.
   }, []);
 
-  // A screen may leave with its modal open; the modal still says it is there (the footer stays
-  // hidden until someone reports otherwise), but it must not keep the shared footer dead.
+  // A screen may leave with its modal open: the modal takes back its presence as it goes, or the
+  // footer would stay hidden on every screen after it, and it must not keep the footer dead.
   useEffect(() => {
     const me = owner.current;
-    return () => releaseFooter(me);
+    return () => {
+      releaseFooter(me);
+      if (presentModals.delete(me) && presentModals.size === 0) live.current.ctx.footerModalNotPresent();
+    };
   }, []);
 
   // The focus moves once per opening, not on every update, so typing in the sheet keeps its place.
@@ -147,7 +168,7 @@ export function FooterModal(props: FooterModalProps) {
     inert(false);
     giveFocusBack();
     const now = live.current;
-    if (now.ctx.footer_modal_present === true) now.ctx.footerModalNotPresent();
+    if (withdrawPresence() && now.ctx.footer_modal_present === true) now.ctx.footerModalNotPresent();
     clearJustNow(true);
     now.props.onClose?.();
   };

@@ -16,9 +16,22 @@ export interface KeenLibrary {
 
 export type KeenLoader = (projectId: string, writeKey: string) => Promise<KeenLibrary>;
 
+type KeenConstructor = new (options: { projectId: string; writeKey: string }) => KeenLibrary;
+
+/**
+ * The library is CommonJS: bundled, its module's `default` is the CommonJS module object, whose own
+ * `default` is the constructor; elsewhere `default` is the constructor itself.
+ */
+export function keenConstructor(module: { default?: unknown }): KeenConstructor {
+  const outer = module.default;
+  if (typeof outer === 'function') return outer as KeenConstructor;
+  const inner = (outer as { default?: unknown } | null | undefined)?.default;
+  if (typeof inner === 'function') return inner as KeenConstructor;
+  throw new TypeError('keen-tracking exports no constructor');
+}
+
 const loadKeen: KeenLoader = async (projectId, writeKey) => {
-  const module = await import('keen-tracking');
-  const KeenTracking = module.default;
+  const KeenTracking = keenConstructor(await import('keen-tracking'));
   return new KeenTracking({ projectId, writeKey });
 };
 

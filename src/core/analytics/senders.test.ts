@@ -7,6 +7,7 @@ import { MixpanelSender } from './MixpanelSender';
 import {
   createKeenClient,
   createMixpanelClient,
+  keenConstructor,
   type GoogleAnalyticsLibrary,
   type MixpanelLibrary,
 } from './pageClients';
@@ -82,6 +83,18 @@ describe('Keen', () => {
       const failures = logger.log.mock.calls.filter((call) => call[0] === 'KEEN failed');
       expect(failures).toHaveLength(debug ? 1 : 0);
     }
+  });
+
+  class Library {}
+  it.each([
+    ['as the module default (ES module)', { default: Library }],
+    ['inside the CommonJS module object (bundled)', { default: { default: Library } }],
+  ])('finds the constructor %s', (_, module) => {
+    expect(keenConstructor(module)).toBe(Library);
+  });
+
+  it('says so when the module holds no constructor', () => {
+    expect(() => keenConstructor({ default: { recordEvent: () => undefined } })).toThrow(TypeError);
   });
 });
 
