@@ -117,9 +117,7 @@ export function AppShell() {
 
     if (navigator.onLine) {
       controller._historyChangeHandler(latest.current.location.pathname);
-      window.setTimeout(() => {
-        if (!latest.current.ctx.sso_logging_in) controller._begin();
-      }, SHELL_START_DELAY_MS);
+      window.setTimeout(() => controller.startAfterDelay(), SHELL_START_DELAY_MS);
     } else {
       controller.setOnline(false);
     }
@@ -133,12 +131,11 @@ export function AppShell() {
     controller._historyChangeHandler(location.pathname);
   }, [controller, location.key, location.pathname]);
 
-  // On a cold start the first page change ran before anything was known about the user.
   const firstMerge = useRef(false);
   useEffect(() => {
     if (firstMerge.current || !ctx.init_data_loaded) return;
     firstMerge.current = true;
-    controller.applySignedInRules(latest.current.location.pathname);
+    controller.afterFirstMerge(latest.current.location.pathname);
   }, [controller, ctx.init_data_loaded]);
 
   if (!ctx.online) return <Splash offline />;
