@@ -8,7 +8,8 @@ import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
-import { appRoutes, webDisabledRoutes } from './routeTable';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { routesFor } from './routeTable';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import { TitleSlotContext, useTitleSlot } from './useTitle';
 import '../styles/base.css';
@@ -152,7 +153,9 @@ export function AppShell() {
           <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
             <AnimatePresence initial={false}>
               <Page key={location.pathname}>
-                <Routes location={location}>{webDisabled ? webDisabledRoutes() : appRoutes(ctx)}</Routes>
+                <RouteErrorBoundary>
+                  <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
+                </RouteErrorBoundary>
               </Page>
             </AnimatePresence>
             {prompt.update_modal_show ? (
