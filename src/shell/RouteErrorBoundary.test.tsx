@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../widgets/testing/renderWithApp';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // What a screen's lazy load does when its file is gone after a new release.
@@ -13,7 +14,7 @@ describe('RouteErrorBoundary', () => {
   it('shows a message and "Try again" in place of a page whose code could not load, and logs why', async () => {
     const reload = vi.fn();
     const log = vi.fn();
-    render(
+    renderWithApp(
       <div>
         <nav>chrome</nav>
         <RouteErrorBoundary reload={reload} log={log}>
@@ -36,7 +37,7 @@ describe('RouteErrorBoundary', () => {
   });
 
   it('draws its page untouched while nothing fails', () => {
-    render(
+    renderWithApp(
       <RouteErrorBoundary>
         <p>the page</p>
       </RouteErrorBoundary>,

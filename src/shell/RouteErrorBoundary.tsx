@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { PageHeader } from '../widgets/PageHeader';
 
 export interface RouteErrorBoundaryProps {
   children: ReactNode;
@@ -32,15 +33,21 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const reload = this.props.reload ?? (() => window.location.reload());
-    return (
-      <div id="page-error" className="page-error">
+    return <PageError reload={this.props.reload ?? (() => window.location.reload())} />;
+  }
+}
+
+/** In place of the page: its header resets the background the page before had sized. */
+function PageError({ reload }: { reload: () => void }) {
+  return (
+    <div id="page-error" className="page-error">
+      <PageHeader bgColor="tan-accent" bgHeaderColor="tan">
         <h1>Sorry, this page could not be loaded.</h1>
         <p>Check your connection and try again.</p>
-        <button type="button" className="page-error_retry" onClick={reload}>
-          Try again
-        </button>
-      </div>
-    );
-  }
+      </PageHeader>
+      <button type="button" className="page-error_retry" onClick={reload}>
+        Try again
+      </button>
+    </div>
+  );
 }
