@@ -204,3 +204,41 @@ test('a school link that names no known school shows the welcome slides with the
   await page.getByRole('contentinfo').getByRole('button', { name: 'Get Started' }).click();
   await expect.poll(() => shell.route()).toBe('/welcome/select-school');
 });
+
+test('a cold start on the sign-on return asks for the init data once and goes to "/" once', async ({
+  page,
+}) => {
+  const app = new ZuvoApp(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pushes: string[] };
+    w.__pushes = [];
+    const push = history.pushState.bind(history);
+    history.pushState = (data, unused, url) => {
+      w.__pushes.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  await page.goto(`${BACKEND_URL}/sso/valley-state`);
+  await page.getByRole('button', { name: /Continue as Sam Okafor/ }).click();
+  await expect(new HomePage(page).home()).toBeVisible({ timeout: 15_000 });
+  // A second load or push would follow within moments of the first; let the page settle.
+  await page.waitForLoadState('networkidle');
+  expect(app.initRequests).toHaveLength(1);
+  const pushes = await page.evaluate(() => (window as unknown as { __pushes: string[] }).__pushes);
+  expect(pushes.map((url) => url.replace(/^.*#/, ''))).toEqual(['/']);
+});
+
+test('a sign-on that cannot finish leaves the splash, signed out, on "/"', async ({ page }) => {
+  const shell = new ShellPage(page);
+  const faults = new Faults(page);
+  // A spent or made-up session is refused by the token endpoint; a dropped request never answers.
+  await page.goto('/#/sso/login/no-such-session/no');
+  await expect(shell.welcomeSlides()).toBeVisible({ timeout: 15_000 });
+  expect(await shell.route()).toBe('/');
+
+  await faults.dropTokenRequests();
+  await page.goto('about:blank');
+  await page.goto('/#/sso/login/another-session/yes');
+  await expect(shell.welcomeSlides()).toBeVisible({ timeout: 15_000 });
+  expect(await shell.route()).toBe('/');
+});
