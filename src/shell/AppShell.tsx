@@ -132,6 +132,7 @@ export function AppShell() {
     controller._historyChangeHandler(location.pathname);
   }, [controller, location.key, location.pathname]);
 
+  // On a cold start the first page change ran before anything was known about the user.
   const firstMerge = useRef(false);
   useEffect(() => {
     if (firstMerge.current || !ctx.init_data_loaded) return;
