@@ -209,8 +209,7 @@ export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
     if (!isEmail(email)) problems.add('email', 'Please use a valid email address.');
     if (category === '' || category === 'none' || category.length > 100)
       problems.add('category', 'Please choose a category.');
-    // No length cap beyond the body limit: the form reports any answer below 500 as sent,
-    // so a refused long text would be lost without the writer knowing.
+    // No length cap beyond the body limit: a long text is no reason to turn feedback away.
     if (body.trim() === '') problems.add('body', 'Please enter your feedback.');
     if (problems.any) return invalid(c, problems.errors);
     const account = accountForToken(ctx, bearerToken(c.req.header('authorization')));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { footer, openOnboarding, press, sentEvents } from './onboardingTesting';
 
@@ -98,6 +98,22 @@ describe('notification slide', () => {
 
     await press(harness, 'next');
     expect(harness.methods.requestEnableOsNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the permission is being asked plans no second reminder', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const harness = open({
+      areOsNotificationsEnabled: () => Promise.resolve(false),
+      requestEnableOsNotifications: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    await press(harness, 'next');
+    await press(harness, 'next');
+    expect(harness.methods.requestEnableOsNotifications).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(harness.methods.areOsNotificationsEnabled).toHaveBeenCalledTimes(1);
+    expect(harness.methods.createNotification).toHaveBeenCalledTimes(1);
+    expect(sentEvents(harness)).toEqual([notification(false, false)]);
+    expect(harness.path()).toBe('/onboarding/some-more-info');
   });
 
   it('skip sets the skip count to 1 and goes on without asking', async () => {

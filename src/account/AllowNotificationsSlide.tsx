@@ -12,6 +12,7 @@ import {
   permissionEventFields,
 } from './onboardingRules';
 import { sendBoth, type SlideProps } from './onboardingSlide';
+import { usePressGuard } from './usePressGuard';
 
 /** Asks for notifications and plans the feedback reminder once they are allowed. */
 export function AllowNotificationsSlide({ latest, go, back }: SlideProps) {
@@ -34,21 +35,23 @@ export function AllowNotificationsSlide({ latest, go, back }: SlideProps) {
     dialog.current?.show();
     sendBoth(latest.current, 'notification', permissionEventFields('declined'));
   };
-  const next = () => {
-    const failed = (reason: unknown) => console.log('notification permission', reason);
-    latest.current.areOsNotificationsEnabled().then((enabled) => {
-      if (enabled) {
-        allowed(FEEDBACK_REMINDER_OFFSET_MS);
-        return;
-      }
+  // A second tap while the permission is being asked would plan a second reminder.
+  const onePress = usePressGuard();
+  const next = () =>
+    onePress(() =>
       latest.current
-        .requestEnableOsNotifications()
-        .then(
-          (granted) => (granted ? allowed(FEEDBACK_REMINDER_JUST_ALLOWED_OFFSET_MS) : declined()),
-          failed,
-        );
-    }, failed);
-  };
+        .areOsNotificationsEnabled()
+        .then((enabled) => {
+          if (enabled) {
+            allowed(FEEDBACK_REMINDER_OFFSET_MS);
+            return;
+          }
+          return latest.current
+            .requestEnableOsNotifications()
+            .then((granted) => (granted ? allowed(FEEDBACK_REMINDER_JUST_ALLOWED_OFFSET_MS) : declined()));
+        })
+        .catch((reason: unknown) => console.log('notification permission', reason)),
+    );
   const skip = () => {
     const now = latest.current;
     // Set, not counted: onboarding is a first ask, whatever an earlier install had stored.

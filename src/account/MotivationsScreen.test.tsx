@@ -118,25 +118,44 @@ describe('MotivationsScreen', () => {
     expect(harness.methods.sortFeaturedChallenges).not.toHaveBeenCalled();
   });
 
-  it('gives two quick drops a save, an event and a reload each', async () => {
+  it('sends two quick drops one after another, each with its event and reload, the later one last', async () => {
     const saves: Array<() => void> = [];
     const harness = open({
       updateMotivations: () => new Promise<true>((resolve) => saves.push(() => resolve(true))),
     });
+    const sent = () => harness.methods.updateMotivations.mock.calls.map(([list]) => list.map((m) => m.id));
     await moveByKeyboard('Handling stress', -2);
     await moveByKeyboard('Meeting new people', -1);
-    expect(harness.methods.updateMotivations.mock.calls.map(([list]) => list.map((m) => m.id))).toEqual([
+    // The second order waits until the back-end has answered the first.
+    expect(sent()).toEqual([[4, 2, 1]]);
+    expect(harness.methods.sendKeenEvent).not.toHaveBeenCalled();
+
+    await act(async () => saves[0]());
+    expect(sent()).toEqual([
       [4, 2, 1],
       [4, 1, 2],
     ]);
-    expect(harness.methods.sendKeenEvent).not.toHaveBeenCalled();
-
-    await act(async () => saves.forEach((resolve) => resolve()));
+    await act(async () => saves[1]());
     expect(harness.methods.sendKeenEvent.mock.calls.map(([, fields]) => fields.motivation_order)).toEqual([
       '4,2,1',
       '4,1,2',
     ]);
     expect(harness.methods.getGuides).toHaveBeenCalledTimes(2);
     expect(harness.methods.sortFeaturedChallenges).toHaveBeenCalledTimes(2);
+  });
+
+  it('a save that failed does not hold up the next drop', async () => {
+    let calls = 0;
+    const harness = open({
+      updateMotivations: () =>
+        ++calls === 1 ? Promise.reject('updateMotivations Server Error') : Promise.resolve(true),
+    });
+    await moveByKeyboard('Handling stress', -2);
+    await moveByKeyboard('Meeting new people', -1);
+    await settle();
+    expect(harness.methods.updateMotivations).toHaveBeenCalledTimes(2);
+    expect(harness.methods.sendKeenEvent.mock.calls.map(([, fields]) => fields.motivation_order)).toEqual([
+      '4,1,2',
+    ]);
   });
 });

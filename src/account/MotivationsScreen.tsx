@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { MotivationRecord } from '../core/records';
 import { useTitle } from '../shell/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -11,8 +12,14 @@ export function MotivationsScreen() {
   useTitle('Zuvo - Motivations');
   const latest = useLatestContext();
 
+  // Saves go one after another: two quick drops sent side by side could reach the back-end in
+  // either order, and it would keep the older ranking while the screen shows the newer one.
+  const saves = useRef<Promise<unknown>>(Promise.resolve());
+
   const _onSortEnd = (list: MotivationRecord[]) => {
-    latest.current.updateMotivations(list).then(
+    const saved = saves.current.then(() => latest.current.updateMotivations(list));
+    saves.current = saved.catch(() => undefined);
+    saved.then(
       () => {
         // Read after the save: the user may have finished onboarding meanwhile.
         const now = latest.current;

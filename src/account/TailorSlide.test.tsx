@@ -68,6 +68,22 @@ describe('loneliness slide', () => {
     },
   );
 
+  it('a second tap of next or skip while finishing sends neither the answers nor the finish again', async () => {
+    let finish: () => void = () => {};
+    const harness = openOnboarding(
+      '/onboarding/tailor-a',
+      {},
+      { welcomeFinish: () => new Promise<true>((resolve) => (finish = () => resolve(true))) },
+    );
+    await press(harness, 'next');
+    await press(harness, 'next');
+    await press(harness, 'skip');
+    expect(harness.methods.welcomeFinish).toHaveBeenCalledTimes(1);
+    expect(sentEvents(harness).map(([name]) => name)).toEqual(['loneliness_2']);
+    await act(async () => finish());
+    expect(harness.path()).toBe('/');
+  });
+
   it('stays when finishing fails, with the answers already reported', async () => {
     const harness = openOnboarding(
       '/onboarding/tailor-a',

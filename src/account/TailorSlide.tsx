@@ -11,6 +11,7 @@ import {
   type LonelinessAnswers,
 } from './onboardingRules';
 import { sendBoth, type SlideProps } from './onboardingSlide';
+import { usePressGuard } from './usePressGuard';
 
 const QUESTIONS: ReadonlyArray<{ key: keyof LonelinessAnswers; id: string; text: string }> = [
   {
@@ -36,15 +37,19 @@ export function TailorSlide({ latest, go, back }: SlideProps) {
   useTitle(row.title);
   const ctx = useAppContext();
 
-  const leave = (skip: boolean) => {
-    latest.current.welcomeFinish().then(
-      () => go(row.next),
-      // The slide stays; an "Unauthorized" answer is the provider's to handle.
-      (reason: unknown) => console.log('welcomeFinish', reason),
-    );
-    // The answers go to analytics only, and go whether or not the finish succeeds.
-    sendBoth(latest.current, 'loneliness_2', lonelinessEventFields(skip, latest.current));
-  };
+  // Next and skip both finish onboarding; while that request runs, neither finishes it again.
+  const onePress = usePressGuard();
+  const leave = (skip: boolean) =>
+    onePress(() => {
+      const finished = latest.current.welcomeFinish().then(
+        () => go(row.next),
+        // The slide stays; an "Unauthorized" answer is the provider's to handle.
+        (reason: unknown) => console.log('welcomeFinish', reason),
+      );
+      // The answers go to analytics only, and go whether or not the finish succeeds.
+      sendBoth(latest.current, 'loneliness_2', lonelinessEventFields(skip, latest.current));
+      return finished;
+    });
 
   return (
     <div className="onboarding-slide onboarding-slide-tailor-a">

@@ -106,14 +106,22 @@ describe('WelcomeScreen', () => {
     expect(harness.methods.updateFooter).not.toHaveBeenCalled();
   });
 
-  it('shows nothing and changes nothing when the named school is unknown', async () => {
-    const harness = open('/hello/RiverBend');
-    await act(async () => {});
-    expect(harness.methods.welcomeSelectInstance).not.toHaveBeenCalled();
-    expect(harness.methods.updateFooter).not.toHaveBeenCalled();
-    expect(document.getElementById('welcome')).toBeEmptyDOMElement();
-    expect(harness.path()).toBe('/hello/RiverBend');
-  });
+  it.each([
+    ['a name in another case', '/hello/RiverBend'],
+    ['a name no school has', '/hello/no-such-school'],
+    ['a name with a blank in it', '/hello/river%20bend'],
+  ])(
+    'a link with %s picks nothing and shows the slides with their footer, as "/" does',
+    async (_case, at) => {
+      const harness = open(at);
+      await act(async () => {});
+      expect(harness.methods.welcomeSelectInstance).not.toHaveBeenCalled();
+      expect(screen.getByText('Small steps')).toBeInTheDocument();
+      expect(harness.methods.updateFooter.mock.calls[0]).toEqual(['normal', false]);
+      expect(harness.methods.updateFooter.mock.calls[1]?.[8]).toBe('Get Started');
+      expect(harness.path()).toBe(at);
+    },
+  );
 
   it('stores a research id only once the research school is picked', async () => {
     const order: string[] = [];

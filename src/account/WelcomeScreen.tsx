@@ -30,10 +30,13 @@ export function WelcomeScreen() {
     }
     if (instanceId !== undefined) {
       const school = findInstanceByName(instanceId);
-      if (school) void welcomeSelectInstance(school.id).then(() => navigate(SELECT_SCHOOL_PATH));
-      return;
-    }
-    if (researchId !== undefined) {
+      if (school) {
+        void welcomeSelectInstance(school.id).then(() => navigate(SELECT_SCHOOL_PATH));
+        return;
+      }
+      // A link naming no school we know (mistyped, or the school left) gets the slides, as "/"
+      // does, rather than a blank page with no way on.
+    } else if (researchId !== undefined) {
       const school = findInstanceByName(settings.RESEARCH_SCHOOL_NAME);
       if (school) {
         void welcomeSelectInstance(school.id).then(async () => {

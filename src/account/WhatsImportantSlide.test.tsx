@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../core/AppState';
 import { makeMotivation } from '../test/records';
@@ -95,5 +95,25 @@ describe('goals slide', () => {
     expect(harness.path()).toBe('/onboarding/whats-important');
     expect(harness.methods.sendKeenEvent).not.toHaveBeenCalled();
     expect(harness.methods.sendMixPanelEvent).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the ranking is saved saves and reports it once; after a failure it can be sent again', async () => {
+    let settle: (ok: boolean) => void = () => {};
+    const harness = open(
+      {},
+      {
+        updateMotivations: () =>
+          new Promise<true>((resolve, reject) => (settle = (ok) => (ok ? resolve(true) : reject('down')))),
+      },
+    );
+    await press(harness, 'next');
+    await press(harness, 'next');
+    expect(harness.methods.updateMotivations).toHaveBeenCalledTimes(1);
+    await act(async () => settle(false));
+    await press(harness, 'next');
+    expect(harness.methods.updateMotivations).toHaveBeenCalledTimes(2);
+    await act(async () => settle(true));
+    expect(sentEvents(harness).map(([name]) => name)).toEqual(['motivations']);
+    expect(harness.path()).toBe('/onboarding/allow-notifications');
   });
 });

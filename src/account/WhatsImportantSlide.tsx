@@ -5,6 +5,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { MotivationRanker } from './MotivationRanker';
 import { goalsEventFields, ONBOARDING_SLIDES } from './onboardingRules';
 import { sendBoth, type SlideProps } from './onboardingSlide';
+import { usePressGuard } from './usePressGuard';
 
 /** The student ranks their goals; the order reaches the back-end only through "Next". */
 export function WhatsImportantSlide({ latest, go, back }: SlideProps) {
@@ -26,16 +27,19 @@ export function WhatsImportantSlide({ latest, go, back }: SlideProps) {
       goalsEventFields(skip, now.onboarding_motivations, now.onboarding_motivations_changed),
     );
   };
-  const next = () => {
-    latest.current.updateMotivations(latest.current.onboarding_motivations ?? []).then(
-      () => {
-        go(row.next);
-        report(false);
-      },
-      // The slide stays; an "Unauthorized" answer is the provider's to handle.
-      (reason: unknown) => console.log('updateMotivations', reason),
+  // A second tap while the ranking is being saved would save and report it twice.
+  const onePress = usePressGuard();
+  const next = () =>
+    onePress(() =>
+      latest.current.updateMotivations(latest.current.onboarding_motivations ?? []).then(
+        () => {
+          go(row.next);
+          report(false);
+        },
+        // The slide stays; an "Unauthorized" answer is the provider's to handle.
+        (reason: unknown) => console.log('updateMotivations', reason),
+      ),
     );
-  };
   const skip = () => {
     go(row.skip ?? row.next);
     report(true);

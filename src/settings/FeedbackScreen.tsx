@@ -49,7 +49,7 @@ export function FeedbackScreen() {
         setValidationMessage(THANK_YOU_MESSAGE);
       },
       (reason: unknown) => {
-        // Nothing reached the back-end: the text stays in the form to be sent again.
+        // Not sent, or refused: the text stays in the form to be sent again.
         console.log('sendFeedback', reason);
         setSubmitDisabled(false);
         setValidationMessage(SOMETHING_WRONG_MESSAGE);

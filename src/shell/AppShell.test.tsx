@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../core/api/ApiClient';
 import { INIT_MERGE_DELAY_MS } from '../core/actions/init';
 import { MyProvider } from '../core/MyProvider';
+import { markSsoStarted } from '../core/ssoMarker';
 import { AppShell } from './AppShell';
 import { SHELL_START_DELAY_MS } from './ShellController';
 
@@ -16,11 +17,11 @@ const signedOut = {
 };
 const notOnboarded = { ...signedOut, user: { id: 2, onboarded: false, first_name: 'Avery' } };
 
-function mountShell(path: string, answer: object = signedOut) {
+function mountShell(path: string, answer: object = signedOut, more: Record<string, unknown> = {}) {
   const getInitData = vi.fn(() => Promise.resolve(structuredClone(answer)));
   // Screens behind the routes start their own loads; here those never answer, so each screen
   // stays on its loading state while the shell's behaviour is what the tests look at.
-  const api = new Proxy({ getInitData } as Record<string, unknown>, {
+  const api = new Proxy({ getInitData, ...more } as Record<string, unknown>, {
     get: (target, name: string) => target[name] ?? (() => new Promise(() => undefined)),
   }) as unknown as ApiClient;
   const router = createMemoryRouter(
@@ -36,8 +37,12 @@ function mountShell(path: string, answer: object = signedOut) {
     ],
     { initialEntries: [path] },
   );
+  const pushes: string[] = [];
+  router.subscribe((state) => {
+    if (state.historyAction === 'PUSH') pushes.push(state.location.pathname);
+  });
   render(<RouterProvider router={router} />);
-  return { router, getInitData };
+  return { router, getInitData, pushes };
 }
 
 const started = () => act(() => vi.advanceTimersByTimeAsync(SHELL_START_DELAY_MS + INIT_MERGE_DELAY_MS));
@@ -151,5 +156,28 @@ describe('AppShell', () => {
     });
     expect(screen.getByRole('heading', { name: 'Hello' })).toBeInTheDocument();
     expect(document.getElementById('home-anonymous')).toHaveTextContent(/^Hello$/);
+  });
+
+  it('a cold start on the sign-on return loads the init data once and pushes "/" once', async () => {
+    const onboarded = { ...signedOut, user: { id: 2, onboarded: true, first_name: 'Sam' } };
+    const signInUserSSO = vi.fn(() => Promise.resolve(true));
+    markSsoStarted(Date.now(), localStorage);
+    const { router, getInitData, pushes } = mountShell('/sso/login/sess-1/yes', onboarded, { signInUserSSO });
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(signInUserSSO).toHaveBeenCalledWith('sess-1');
+    expect(getInitData).toHaveBeenCalledTimes(1);
+    expect(pushes).toEqual(['/']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
+  });
+
+  it('a sign-on whose grant request fails leaves the splash signed out, on "/"', async () => {
+    const signInUserSSO = vi.fn(() => Promise.reject(new Error('Token request failed with status 502')));
+    markSsoStarted(Date.now(), localStorage);
+    const { router, getInitData } = mountShell('/sso/login/sess-1/no', signedOut, { signInUserSSO });
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(getInitData).toHaveBeenCalledTimes(1);
+    expect(router.state.location.pathname).toBe('/');
+    expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
   });
 });

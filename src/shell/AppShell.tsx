@@ -8,7 +8,8 @@ import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
-import { appRoutes, webDisabledRoutes } from './routeTable';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { routesFor } from './routeTable';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import { TitleSlotContext, useTitleSlot } from './useTitle';
 import '../styles/base.css';
@@ -123,9 +124,7 @@ export function AppShell() {
 
     if (navigator.onLine) {
       controller._historyChangeHandler(latest.current.location.pathname);
-      window.setTimeout(() => {
-        if (!latest.current.ctx.sso_logging_in) controller._begin();
-      }, SHELL_START_DELAY_MS);
+      window.setTimeout(() => controller.startAfterDelay(), SHELL_START_DELAY_MS);
     } else {
       controller.setOnline(false);
     }
@@ -153,7 +152,7 @@ export function AppShell() {
   useEffect(() => {
     if (firstMerge.current || !ctx.init_data_loaded) return;
     firstMerge.current = true;
-    controller.applySignedInRules(latest.current.location.pathname);
+    controller.afterFirstMerge(latest.current.location.pathname);
   }, [controller, ctx.init_data_loaded]);
 
   const ready = ctx.init_data_loaded && !ctx.sso_logging_in;
@@ -181,7 +180,9 @@ export function AppShell() {
           <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
             <AnimatePresence initial={false}>
               <Page key={pageKey}>
-                <Routes location={location}>{webDisabled ? webDisabledRoutes() : appRoutes(ctx)}</Routes>
+                <RouteErrorBoundary>
+                  <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
+                </RouteErrorBoundary>
               </Page>
             </AnimatePresence>
             {prompt.update_modal_show ? (

@@ -4,6 +4,8 @@ import { createInitialState, type AppState } from '../core/AppState';
 import {
   DESTINATION_DELAY_MS,
   DESTINATION_KEY,
+  INIT_RETRY_FIRST_DELAY_MS,
+  INIT_RETRY_MAX_DELAY_MS,
   SCROLL_GATE_DELAY_MS,
   SSO_BEGIN_DELAY_MS,
   ShellController,
@@ -288,17 +290,42 @@ describe('ShellController._historyChangeHandler', () => {
     expect(navigate).toHaveBeenCalledWith('/');
   });
 
-  it('a failed sign-on grant sends nothing and goes nowhere', async () => {
-    const { shell, value, calls, navigate } = makeShell();
-    (value.signInUserSSO as ReturnType<typeof vi.fn>).mockImplementation(() =>
-      Promise.reject(new Error('grant')),
-    );
+  it.each<[string, () => Promise<unknown>]>([
+    ['the grant request fails', () => Promise.reject(new Error('grant'))],
+    ['the sign-on does not succeed', () => Promise.resolve({ success: false })],
+  ])(
+    'when %s, the app leaves the splash signed out on "/", with one init load and no login',
+    async (_label, outcome) => {
+      const { shell, value, calls, navigate } = makeShell();
+      (value.signInUserSSO as ReturnType<typeof vi.fn>).mockImplementation(outcome);
+      markSsoStarted(Date.now(), localStorage);
+      shell._historyChangeHandler('/sso/login/sess/no');
+      await vi.advanceTimersByTimeAsync(SSO_BEGIN_DELAY_MS);
+      expect(keenCall(calls, 'login')).toEqual([]);
+      expect(value.sso_logging_in).toBe(false);
+      expect(navigate.mock.calls).toEqual([['/']]);
+      expect(value.getInitData).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a sign-on return does the first load itself: the start timer and the first-merge rules stand down', async () => {
+    const { shell, value, navigate } = makeShell();
     markSsoStarted(Date.now(), localStorage);
-    shell._historyChangeHandler('/sso/login/sess/no');
+    shell._historyChangeHandler('/sso/login/sess/yes');
     await vi.advanceTimersByTimeAsync(SSO_BEGIN_DELAY_MS);
-    expect(keenCall(calls, 'login')).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(value.sso_logging_in).toBe(true);
+    // By the start timer the sign-on wait is over; it must not load a second time.
+    shell.startAfterDelay();
+    Object.assign(value, { init_data_loaded: true, user_logged_in: true, user_onboarded: true });
+    shell.afterFirstMerge('/sso/login/sess/yes');
+    expect(value.getInitData).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['/']]);
+
+    const plain = makeShell({ user_logged_in: true, user_onboarded: true });
+    plain.shell._historyChangeHandler('/login');
+    plain.shell.startAfterDelay();
+    plain.shell.afterFirstMerge('/login');
+    expect(plain.value.getInitData).toHaveBeenCalledTimes(1);
+    expect(plain.navigate).toHaveBeenLastCalledWith('/');
   });
 });
 
@@ -377,8 +404,43 @@ describe('ShellController pause, resume and start', () => {
       Promise.reject('GET_INIT_DATA Server Error'),
     );
     failed.shell._begin();
-    await vi.runAllTimersAsync();
+    // The splash keeps trying for as long as it shows, so only a bounded time is run.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(failed.value.sessionStarted).not.toHaveBeenCalled();
     expect(failed.prompts).toEqual([]);
+  });
+
+  it('a failed init load is tried again after 2, 4, 8, 16 and then every 30 s, until one answers', async () => {
+    const { shell, value } = makeShell();
+    const tries: number[] = [];
+    const start = Date.now();
+    (value.getInitData as ReturnType<typeof vi.fn>).mockImplementation(() => {
+      tries.push(Date.now() - start);
+      if (tries.length < 7) return Promise.reject(new TypeError('Failed to fetch'));
+      value.init_data_loaded = true;
+      return Promise.resolve(true);
+    });
+    shell._begin();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(INIT_RETRY_FIRST_DELAY_MS).toBe(2_000);
+    expect(INIT_RETRY_MAX_DELAY_MS).toBe(30_000);
+    expect(tries).toEqual([0, 2_000, 6_000, 14_000, 30_000, 60_000, 90_000]);
+    expect(value.sessionStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('an "online" load in between does not start a second chain, and offline pauses the retries', async () => {
+    const { shell, value } = makeShell();
+    const getInitData = value.getInitData as ReturnType<typeof vi.fn>;
+    getInitData.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    shell._begin();
+    await vi.advanceTimersByTimeAsync(1_000);
+    shell._begin(); // an "online" event tries at once
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(getInitData).toHaveBeenCalledTimes(3);
+
+    shell.setOnline(false);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    // The retry that came due while offline stood down; the "online" event takes over.
+    expect(getInitData).toHaveBeenCalledTimes(3);
   });
 });

@@ -17,6 +17,9 @@ export const SHELL_START_DELAY_MS = 500;
 export const SCROLL_GATE_DELAY_MS = 500;
 export const SSO_BEGIN_DELAY_MS = 100;
 export const DESTINATION_DELAY_MS = 100;
+/** First wait before a failed init load is tried again; each later wait doubles, up to the cap. */
+export const INIT_RETRY_FIRST_DELAY_MS = 2_000;
+export const INIT_RETRY_MAX_DELAY_MS = 30_000;
 
 export const DESTINATION_KEY = '@zuvo:destination';
 
@@ -56,6 +59,12 @@ export class ShellController {
   // The shell's own writes, visible to its next steps before the provider renders them.
   private written: Record<string, unknown> = {};
   private renderedContext: AppContextValue | null = null;
+
+  // A sign-on return taken up in this run loads the init data and lands on "/" itself, so the
+  // start timer's load and the rules rerun after the first merge would only do it all twice.
+  private signOnReturnTaken = false;
+  private initRetries = 0;
+  private initRetryPending = false;
 
   constructor(private readonly deps: ShellDeps) {
     this.page_start_time = deps.now();
@@ -158,11 +167,24 @@ export class ShellController {
         return;
       }
       if (sso) {
+        this.signOnReturnTaken = true;
         this.setState({ init_data_loaded: false, sso_session: true, sso_logging_in: true });
         this.deps.setTimeout(() => this._beginSSO(sso.sessionId, sso.accountCreated), SSO_BEGIN_DELAY_MS);
       }
       return;
     }
+    this.applySignedInRules(path);
+  }
+
+  /** The start timer's first init load, unless a sign-on return does that work. */
+  startAfterDelay(): void {
+    if (this.signOnReturnTaken || this.ctx.sso_logging_in) return;
+    this._begin();
+  }
+
+  /** On a cold start the first page change ran before anything was known about the user. */
+  afterFirstMerge(path: string): void {
+    if (this.signOnReturnTaken) return;
     this.applySignedInRules(path);
   }
 
@@ -251,44 +273,80 @@ export class ShellController {
     const ctx = this.ctx;
     ctx.getInitData().then(
       () => {
+        this.initRetries = 0;
         this._checkForUpdates();
         this.ctx.sessionStarted(false);
       },
-      // The splash stays; the next "online" event tries again.
-      (reason: unknown) => this.deps.logger.log('AppShell init', reason),
+      (reason: unknown) => {
+        this.deps.logger.log('AppShell init', reason);
+        this.retryBegin();
+      },
     );
   }
 
+  /**
+   * On a flaky connection the device may never report "online" again, so the splash tries
+   * again by itself, waiting longer each time; an "online" event still tries at once.
+   */
+  private retryBegin(): void {
+    if (this.initRetryPending || this.ctx.init_data_loaded) return;
+    this.initRetryPending = true;
+    const delay = Math.min(INIT_RETRY_FIRST_DELAY_MS * 2 ** this.initRetries, INIT_RETRY_MAX_DELAY_MS);
+    this.initRetries += 1;
+    this.deps.setTimeout(() => {
+      this.initRetryPending = false;
+      const ctx = this.ctx;
+      // Loaded meanwhile, or offline, whose "online" event tries again, or a sign-on under way.
+      if (ctx.init_data_loaded || !ctx.online || ctx.sso_logging_in) return;
+      this._begin();
+    }, delay);
+  }
+
   _beginSSO(sessionId: string, accountCreated: string): void {
-    this.ctx.signInUserSSO(sessionId).then(
-      (result) => {
-        if (!result || !result.success) return;
-        this.ctx.getInitData().then(
-          () => {
-            const ctx = this.ctx;
-            const index = typeof ctx.welcome_slide_index === 'number' ? ctx.welcome_slide_index : 0;
-            const set = ctx.welcome_slide_set as Record<string, unknown> | undefined;
-            const welcomeScreen = set ? (set[`slide${index + 1}`] ?? null) : null;
-            if (accountCreated === 'yes') {
-              this.sendEvent('registration', {
-                sso: true,
-                sso_facebook: false,
-                sso_google: false,
-                sso_apple: false,
-                welcome_screen: welcomeScreen,
-                channel: ctx.marketing_channel,
-              });
-            }
-            this.sendEvent('login', { sso: true, welcome_screen: welcomeScreen });
-            ctx.sessionStarted(false);
-            this.deps.navigate('/');
-          },
-          (reason: unknown) => this.deps.logger.log('AppShell sso init', reason),
-        );
-      },
-      // The sign-on stays pending, and so does the splash, until the app is started again.
-      (reason: unknown) => this.deps.logger.log('AppShell sso', reason),
-    );
+    const failed = (reason: unknown) => {
+      this.deps.logger.log('AppShell sso', reason);
+      this.signOnFailed();
+    };
+    this.ctx.signInUserSSO(sessionId).then((result) => {
+      if (!result || !result.success) {
+        failed(result);
+        return;
+      }
+      this.ctx.getInitData().then(
+        () => {
+          const ctx = this.ctx;
+          const index = typeof ctx.welcome_slide_index === 'number' ? ctx.welcome_slide_index : 0;
+          const set = ctx.welcome_slide_set as Record<string, unknown> | undefined;
+          const welcomeScreen = set ? (set[`slide${index + 1}`] ?? null) : null;
+          if (accountCreated === 'yes') {
+            this.sendEvent('registration', {
+              sso: true,
+              sso_facebook: false,
+              sso_google: false,
+              sso_apple: false,
+              welcome_screen: welcomeScreen,
+              channel: ctx.marketing_channel,
+            });
+          }
+          this.sendEvent('login', { sso: true, welcome_screen: welcomeScreen });
+          ctx.sessionStarted(false);
+          this.deps.navigate('/');
+        },
+        (reason: unknown) => {
+          this.deps.logger.log('AppShell sso init', reason);
+          // Off the blank return page; the splash keeps trying to load.
+          this.deps.navigate('/');
+          this.retryBegin();
+        },
+      );
+    }, failed);
+  }
+
+  /** The sign-on did not finish: the app leaves the splash signed out, on "/". */
+  private signOnFailed(): void {
+    this.setState({ sso_logging_in: false });
+    this.deps.navigate('/');
+    this._begin();
   }
 
   _checkForUpdates(): void {

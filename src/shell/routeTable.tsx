@@ -29,6 +29,7 @@ import {
   TermsOfUseScreen,
 } from '../settings/lazyInfoScreens';
 import { PrivateRoute } from './PrivateRoute';
+import { matchesRouteTable } from './routePaths';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
 
 type Ctx = Pick<AppContextValue, 'user_logged_in' | 'user_onboarded'>;
@@ -41,14 +42,17 @@ function rootScreen(ctx: Ctx): ComponentType {
 
 /** The routes for the whole app, in the order they are matched. */
 export function appRoutes(ctx: Ctx): ReactElement[] {
-  const open = (path: string, Screen: ComponentType) => <Route key={path} path={path} element={<Screen />} />;
+  const open = (path: string, Screen: ComponentType) => (
+    <Route key={path} path={path} caseSensitive element={<Screen />} />
+  );
   const guarded = (path: string, Screen: ComponentType) => (
-    <Route key={path} path={path} element={<PrivateRoute context={ctx} component={Screen} />} />
+    <Route key={path} path={path} caseSensitive element={<PrivateRoute context={ctx} component={Screen} />} />
   );
   const signedOutOnly = (path: string, Screen: ComponentType) => (
     <Route
       key={path}
       path={path}
+      caseSensitive
       element={ctx.user_logged_in === true ? <Navigate to="/" replace /> : <Screen />}
     />
   );
@@ -84,6 +88,7 @@ export function appRoutes(ctx: Ctx): ReactElement[] {
     <Route
       key="/myself/loneliness"
       path="/myself/loneliness"
+      caseSensitive
       element={<Navigate to="/myself/mystatus" replace />}
     />,
     guarded('/myself/mystatus', CheckbacksScreen),
@@ -100,9 +105,31 @@ export function appRoutes(ctx: Ctx): ReactElement[] {
 export function webDisabledRoutes(): ReactElement[] {
   return [
     <Route key="/" path="/" element={<HomeAnonymousScreen />} />,
-    <Route key="/challenges/:challenge" path="/challenges/:challenge" element={<Challenge />} />,
-    <Route key="/terms-and-conditions" path="/terms-and-conditions" element={<TermsOfUseScreen />} />,
-    <Route key="/privacy-policy" path="/privacy-policy" element={<PrivacyPolicyScreen />} />,
+    <Route
+      key="/challenges/:challenge"
+      path="/challenges/:challenge"
+      caseSensitive
+      element={<Challenge />}
+    />,
+    <Route
+      key="/terms-and-conditions"
+      path="/terms-and-conditions"
+      caseSensitive
+      element={<TermsOfUseScreen />}
+    />,
+    <Route key="/privacy-policy" path="/privacy-policy" caseSensitive element={<PrivacyPolicyScreen />} />,
     <Route key="*" path="*" element={<NotFoundScreen />} />,
   ];
+}
+
+const notFoundOnly = (): ReactElement[] => [<Route key="*" path="*" element={<NotFoundScreen />} />];
+
+/**
+ * The routes to match `path` against. Every entry matches its path exactly: the router itself
+ * also takes a path with a trailing slash, so such a path, like any other outside the table,
+ * reaches the not-found page here, as it would fail `safeRoute`.
+ */
+export function routesFor(path: string, webDisabled: boolean, ctx: Ctx): ReactElement[] {
+  if (!matchesRouteTable(path)) return notFoundOnly();
+  return webDisabled ? webDisabledRoutes() : appRoutes(ctx);
 }

@@ -112,18 +112,30 @@ describe('registerUser', () => {
 });
 
 describe('signInUser', () => {
-  it.each([
-    [
-      'a token result with its error (wrong password)',
-      { error: 'invalid_grant', status: 400 },
-      'invalid_grant',
-    ],
-    ['the failure of the token request', { errors: 'network down' }, 'network down'],
-  ])('refused by %s: success false, no "login", no reload', async (_case, result, errors) => {
+  it('refused by a token result with its error (wrong password): success false, no "login", no reload', async () => {
     const getInitData = vi.fn();
-    const { methods, events } = setUp({ signInUser: () => Promise.resolve(result as never), getInitData });
-    await expect(methods.signInUser('a@b.test', 'wrong')).resolves.toEqual({ success: false, errors });
+    const { methods, events } = setUp({
+      signInUser: () => Promise.resolve({ error: 'invalid_grant', status: 400 }),
+      getInitData,
+    });
+    await expect(methods.signInUser('a@b.test', 'wrong')).resolves.toEqual({
+      success: false,
+      errors: 'invalid_grant',
+    });
     await vi.runAllTimersAsync();
+    expect(getInitData).not.toHaveBeenCalled();
+    expect(await events()).toEqual([]);
+  });
+
+  it('a token request that got no answer rejects with its failure, logged: it is not a wrong password', async () => {
+    const failure = new Error('Token request failed: no answer (TypeError)');
+    const getInitData = vi.fn();
+    const { methods, events, core } = setUp({
+      signInUser: () => Promise.resolve({ errors: failure }),
+      getInitData,
+    });
+    await expect(methods.signInUser('a@b.test', 'right')).rejects.toBe(failure);
+    expect(core.logger.log).toHaveBeenCalledWith('SIGN_IN_USER err', failure);
     expect(getInitData).not.toHaveBeenCalled();
     expect(await events()).toEqual([]);
   });

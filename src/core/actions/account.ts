@@ -162,12 +162,12 @@ export function createAccountActions(platform: AccountPlatform = defaultPlatform
       signInUser: (email, password) => {
         store._updateStateBefore('SIGN_IN_USER');
         return api.signInUser(email, password).then((result) => {
-          // A refused grant arrives either as the token result with its error or as the
-          // failure itself; neither is a sign-in, so nothing is reloaded or reported.
-          if (result !== true) {
-            const errors = isObject(result) && 'errors' in result ? result.errors : (result?.error ?? result);
-            return { success: false, errors };
-          }
+          // A token request that got no answer, or a server error, says nothing about the
+          // password: it fails like any other request, so the screen does not call the
+          // credentials wrong.
+          if (isObject(result) && 'errors' in result) return logged('SIGN_IN_USER')(result.errors);
+          // A refused grant is not a sign-in, so nothing is reloaded or reported.
+          if (result !== true) return { success: false, errors: result?.error ?? result };
           const welcome = welcomeScreen(state());
           return getInitData().then(() => {
             events.sendEvent('login', signInFields(welcome));

@@ -338,7 +338,7 @@ describe('ApiClient requests', () => {
 type Outcome = { resolves: unknown } | { rejects: unknown };
 const NETWORK = new TypeError('Failed to fetch');
 
-// Statuses against the answer rules: S resolves every answer below 500, S+U turns
+// Statuses against the answer rules: S resolves every answer below 500 (feedback aside), S+U turns
 // 400 to 499 into "Unauthorized"; 500 and up and network failures reject for both.
 describe.each<{
   name: string;
@@ -347,14 +347,14 @@ describe.each<{
   outcomes: Record<string, Outcome>;
 }>([
   {
-    name: 'sendFeedback (S)',
+    name: 'sendFeedback (S, a refusal is a failure)',
     call: (c) => c.sendFeedback('a', 'b', 'c'),
     ok: { success: true },
     outcomes: {
       200: { resolves: { success: true } },
-      401: { resolves: { message: 'Unauthenticated.' } },
-      403: { resolves: { message: 'Unauthenticated.' } },
-      422: { resolves: { message: 'Unauthenticated.' } },
+      401: { rejects: 'sendFeedback Refused' },
+      403: { rejects: 'sendFeedback Refused' },
+      422: { rejects: 'sendFeedback Refused' },
       503: { rejects: 'sendFeedback Server Error' },
       network: { rejects: NETWORK },
     },
@@ -434,6 +434,12 @@ describe('odd answers', () => {
       (c) => c.getJourney(),
       () => new Response('<html>oops</html>'),
       'getJourney Invalid Response',
+    ],
+    [
+      'a feedback answer of 200 that says it failed',
+      (c) => c.sendFeedback('a', 'b', 'c'),
+      () => json({ success: false, message: 'Please enter your feedback.' }),
+      'sendFeedback Refused',
     ],
     [
       'a list where a record belongs',

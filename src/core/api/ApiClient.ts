@@ -40,6 +40,8 @@ export const UNAUTHORIZED = 'Unauthorized';
 
 export const serverError = (operation: string): string => `${operation} Server Error`;
 export const invalidResponse = (operation: string): string => `${operation} Invalid Response`;
+/** The back-end answered but did not take what was sent. */
+export const refused = (operation: string): string => `${operation} Refused`;
 
 /** S: only 500 and up rejects. S+U: 400 to 499 rejects with "Unauthorized" as well. */
 type AnswerRule = 'S' | 'SU';
@@ -406,8 +408,12 @@ export class ApiClient {
     });
   }
 
-  sendFeedback(category: string, body: string, email: string): Promise<unknown> {
-    return this.any({
+  /**
+   * Rejects unless the back-end took the feedback: the form tells the writer their text
+   * arrived, so a refusal (a signed-out "Bearer null", a validation answer) must not read as that.
+   */
+  async sendFeedback(category: string, body: string, email: string): Promise<unknown> {
+    const call: Call = {
       operation: 'sendFeedback',
       method: 'POST',
       path: '/feedback/save',
@@ -418,7 +424,12 @@ export class ApiClient {
         ['body', body],
         ['email', email],
       ],
-    });
+    };
+    const response = await this.request(call);
+    const answer = await this.answer(call, response);
+    if (response.status >= 400 || (isObject(answer) && answer.success === false))
+      throw refused(call.operation);
+    return answer;
   }
 
   // --- requests and answers ---
@@ -430,7 +441,8 @@ export class ApiClient {
       headers.Accept = 'application/json';
     }
     if (call.auth === 'bearer' || call.auth === 'bearerOnly' || call.auth === 'optional') {
-      const token = given ? given.token : await this.getValidAccessToken();
+      // A refresh that got no answer rejects here, before anything is sent unsigned.
+      const token = given ? given.token : await this.accessTokens.tokenForRequest();
       // Without a token a Bearer call still goes, with the word null: the back-end's
       // 401 then becomes "Unauthorized", which signs the user out.
       if (call.auth !== 'optional' || token !== null) headers.Authorization = `Bearer ${token}`;

@@ -125,14 +125,9 @@ describe('getValidAccessToken', () => {
   });
 
   it.each<[string, () => Response]>([
-    ['refused', () => json({ error: 'invalid_grant' }, 400)],
-    ['a server error', () => json({}, 500)],
-    [
-      'no network',
-      () => {
-        throw new TypeError('Failed to fetch');
-      },
-    ],
+    ['refused with 400', () => json({ error: 'invalid_grant' }, 400)],
+    ['refused with 401 and no body', () => new Response('', { status: 401 })],
+    ['answered 200 with an OAuth error', () => json({ error: 'invalid_grant' })],
   ])(
     'a refresh that is %s clears the store, and the call ends in "Unauthorized"',
     async (_label, respond) => {
@@ -146,6 +141,41 @@ describe('getValidAccessToken', () => {
       );
       await expect(guides.client.getGuides()).rejects.toBe('Unauthorized');
       expect(guides.fetch.sent.at(-1)?.headers?.Authorization).toBe('Bearer null');
+    },
+  );
+
+  it.each<[string, () => Response]>([
+    ['a server error', () => json({}, 500)],
+    ['a gateway error without a body', () => new Response('', { status: 503 })],
+    [
+      'no network',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'a refresh that meets %s keeps the pair, fails the call as a network failure, and the next call tries again',
+    async (_label, respond) => {
+      let tokenEndpointUp = false;
+      const h = makeHarness(
+        (r) => {
+          if (r.url !== TOKEN_URL) return json([]);
+          return tokenEndpointUp ? json(grant) : respond();
+        },
+        stored('tok', 'ref', NOW_ISO),
+      );
+      const before = [...h.storage.data.entries()];
+
+      await expect(h.client.getValidAccessToken()).resolves.toBeNull();
+      await expect(h.client.getGuides()).rejects.toMatchObject({ name: 'TokenRequestError' });
+      // Nothing went out unsigned, and the stored pair is as it was.
+      expect(h.fetch.sent.filter((r) => r.url !== TOKEN_URL)).toEqual([]);
+      expect([...h.storage.data.entries()]).toEqual(before);
+
+      tokenEndpointUp = true;
+      await expect(h.client.getGuides()).resolves.toEqual([]);
+      expect(h.fetch.sent.at(-1)?.headers?.Authorization).toBe('Bearer new-tok');
+      expect(JSON.parse(h.storage.data.get('@zuvo:sessionRefreshId') ?? '')).toBe('new-ref');
     },
   );
 

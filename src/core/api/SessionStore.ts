@@ -105,6 +105,10 @@ const asToken = (value: unknown): string | null => (typeof value === 'string' ? 
  * Screens start several loads at once. Refresh tokens rotate, so a second refresh with
  * the same refresh token would be refused and sign the user out; overlapping callers
  * therefore share the one refresh already under way for that refresh token.
+ *
+ * Only the token endpoint's refusal ends the session. A refresh that got no answer, or a
+ * server error, says nothing about the pair: it stays stored, and the next request tries
+ * again, so one dropped request on a poor connection does not sign the device out.
  */
 export class AccessTokenSource {
   private readonly store: SessionStore;
@@ -118,8 +122,17 @@ export class AccessTokenSource {
     this.now = now;
   }
 
-  /** Never rejects: null when there is no usable token. */
+  /** Never rejects: null when there is no usable token, or the refresh got no answer. */
   async getValidAccessToken(): Promise<string | null> {
+    return this.tokenForRequest().catch(() => null);
+  }
+
+  /**
+   * As `getValidAccessToken`, but a refresh that failed in transit rejects with that failure,
+   * so the request that needed the token fails as a network failure instead of going out
+   * unsigned and being taken for a sign-out.
+   */
+  async tokenForRequest(): Promise<string | null> {
     const expiry = this.store.getExpiration();
     if (expiry === null || expiry === '') return null;
 
@@ -143,11 +156,12 @@ export class AccessTokenSource {
   }
 
   private async refresh(refreshToken: string): Promise<string | null> {
-    let grant: Awaited<ReturnType<TokenClient['refresh']>> | null;
+    let grant: Awaited<ReturnType<TokenClient['refresh']>> | null = null;
+    let failure: { reason: unknown } | null = null;
     try {
       grant = await this.tokens.refresh(refreshToken);
-    } catch {
-      grant = null;
+    } catch (reason) {
+      failure = { reason };
     }
     // A sign-out or a new sign-in while the refresh ran owns the store now: do not
     // bring the old session back, and do not clear the new one.
@@ -155,6 +169,7 @@ export class AccessTokenSource {
       const expiry = expiryTime(this.store.getExpiration());
       return expiry !== null && expiry > this.now() ? asToken(this.store.get()) : null;
     }
+    if (failure !== null) throw failure.reason;
     if (grant === null || grant.error !== undefined) {
       this.store.clear();
       return null;
