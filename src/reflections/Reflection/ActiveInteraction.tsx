@@ -28,6 +28,18 @@ import { useLeaveHandlers } from './useLeaveHandlers';
 /** Embla's speed at which a move to the next page comes to rest after about half a second. */
 const CAROUSEL_DURATION = 20;
 
+/**
+ * Where an element stands from the window's top once its page has settled: while the page before
+ * fades out above it, the new page (and everything in it) stands lower for a moment.
+ */
+function settledTop(element: HTMLElement): number {
+  const top = element.getBoundingClientRect().top;
+  const page = element.closest('.page');
+  const holder = page?.parentElement;
+  if (!page || !holder) return top;
+  return top - page.getBoundingClientRect().top + holder.getBoundingClientRect().top;
+}
+
 interface Box {
   width: number;
   height: number;
@@ -83,7 +95,7 @@ export function ActiveInteraction({
       const footer = document.getElementById('footer')?.offsetHeight || FOOTER_HEIGHT_PX;
       setBox({
         width: now.clientWidth,
-        height: boxHeight(window.innerHeight, now.getBoundingClientRect().top, footer),
+        height: boxHeight(window.innerHeight, settledTop(now), footer),
       });
     }, MEASURE_DELAY_MS);
   });
