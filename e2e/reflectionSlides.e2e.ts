@@ -159,7 +159,7 @@ test('a double click on Finish stores one reflection', async ({ page, request })
     if (req.method() === 'POST' && req.url() === `${BACKEND_URL}/standalone-reflections`)
       posts.push(req.url());
   });
-  await beginAndRead(page, flow, MEDITATION_CARD);
+  await beginAndRead(page, flow, 1);
 
   await flow.next('Finish').dblclick();
   await flow.expectRoute('/reflect/checkin');
