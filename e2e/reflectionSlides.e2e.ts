@@ -185,6 +185,11 @@ test('a finish the back-end refuses says so, keeps "Finish" and saves when tried
   const message = page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again.' });
   await expect(message).toBeVisible();
   expect(await flow.touchedAtCentre(message)).toBe('itself');
+  // It covers none of the controls of the locked page.
+  for (const control of [flow.help(), page.getByRole('button', { name: 'show transcripts' })]) {
+    expect(await flow.touchedAtCentre(control)).toBe('itself');
+  }
+  expect(await flow.seriousViolations()).toEqual([]);
   await page.waitForTimeout(300);
   expect(await flow.route()).toBe('/reflect/interact');
   await expect(flow.next('Finish')).toBeVisible();
