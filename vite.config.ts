@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildPages } from './scripts/build-pages.ts';
 import { buildSettingDefines } from './scripts/build-settings.ts';
 import { shellStandInPage } from './shell-stand-in/vitePlugin.ts';
 
@@ -22,7 +23,8 @@ export default defineConfig({
     // Sounds stay files of their own: the sound player picks one by its extension.
     assetsInlineLimit: (file) => (MEDIA.test(file) ? false : undefined),
     rollupOptions: {
-      input: { main: 'index.html', scenes: 'scenes.html' },
+      // The scene development page only when asked for (SCENES_PAGE=1); never in a plain build.
+      input: buildPages(process.env),
       output: {
         assetFileNames: (asset) =>
           MEDIA.test(asset.names?.[0] ?? '')

@@ -24,7 +24,10 @@ const TYPES = {
   '.jpg': 'image/jpeg',
 };
 
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, SCENES_PAGE: '1' },
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const server = createServer((req, res) => {

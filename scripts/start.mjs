@@ -28,6 +28,8 @@ await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'wa
   WEB_APP_URL: appUrl,
   // Adds shell.html: the same app inside the stand-in for the native shell.
   SHELL_STAND_IN: '1',
+  // Adds scenes.html: any scene by its id, at a chosen size.
+  SCENES_PAGE: '1',
 });
 
 const backend = spawn(process.execPath, ['--enable-source-maps', 'dist-backend/server.mjs'], {

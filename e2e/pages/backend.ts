@@ -46,6 +46,15 @@ export class LocalBackend {
     return link;
   }
 
+  /** The reflections a student saved on their own, as the back-end keeps them. */
+  async standaloneReflections(accessToken: string): Promise<Array<{ reflection_id: number }>> {
+    const res = await this.request.get(`${BACKEND_URL}/standalone-reflections`, {
+      headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
+    });
+    if (!res.ok()) throw new Error(`standalone reflections: ${res.status()}`);
+    return res.json();
+  }
+
   async links(email: string): Promise<{ verification: string | null; reset: string | null }> {
     const res = await this.request.get(`${BACKEND_URL}/__test/links`, { params: { email } });
     return res.json();

@@ -29,6 +29,60 @@ export class ReflectionFlow {
     return this.page.getByRole('button', { name: text, exact: true });
   }
 
+  /** The numbered dots of the choices carousel. */
+  dots() {
+    return this.page.locator('.reflection-choices .carousel_dots button');
+  }
+
+  dot(n: number) {
+    return this.page.getByRole('button', { name: `reflection ${n}`, exact: true });
+  }
+
+  /** The title of the card that stands in the middle of the screen. */
+  async centredCardTitle(): Promise<string> {
+    return this.page.evaluate(() => {
+      const middle = window.innerWidth / 2;
+      const cards = [...document.querySelectorAll<HTMLElement>('.reflection-choices .carousel_slide')];
+      const card = cards.find((c) => {
+        const box = c.getBoundingClientRect();
+        return box.left <= middle && box.right >= middle;
+      });
+      return card?.querySelector('.reflection-card_title')?.textContent?.trim() ?? '';
+    });
+  }
+
+  /** A finger dragged across the cards, from the middle, by dx pixels. */
+  async swipeCards(dx: number): Promise<void> {
+    const box = await this.page.locator('.reflection-choices .carousel_viewport').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await this.page.mouse.move(x + (dx * i) / 8, y);
+    await this.page.mouse.up();
+  }
+
+  help() {
+    return this.page.getByRole('button', { name: 'help', exact: true });
+  }
+
+  /**
+   * What a finger at the element's centre touches: "itself" when the element is on screen and not
+   * covered, otherwise what is there instead.
+   */
+  async touchedAtCentre(locator: ReturnType<Page['locator']>): Promise<string> {
+    return locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off screen at ${x},${y}`;
+      const found = document.elementFromPoint(x, y);
+      if (found !== null && (found === element || element.contains(found))) return 'itself';
+      return found ? found.outerHTML.slice(0, 120) : 'nothing';
+    });
+  }
+
   async route(): Promise<string> {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
   }

@@ -7,23 +7,38 @@ import { Html } from '../../widgets/Html';
 import { MediaPlayer } from '../../widgets/MediaPlayer';
 import { PageHeader } from '../../widgets/PageHeader';
 import { getInteractionHost } from '../scenes/InteractionSceneRegistry';
-import { finishReflection } from './finishReflection';
+import { useFinish } from './finishReflection';
 import {
-  BOX_BOTTOM_ROOM_PX,
   boxContent,
+  boxHeight,
+  FINISH_FAILED_MESSAGE,
+  FOOTER_HEIGHT_PX,
   INSTRUCTIONS_RESET_DELAY_MS,
   MEASURE_DELAY_MS,
   PLAYER_CONTROLS_PX,
   readSwitch,
   TOUCH_GESTURES_KEY,
   TRANSCRIPT_FOCUS_DELAY_MS,
+  TRANSCRIPT_ROOM_PX,
   type InstructionsPage,
 } from './reflectionRules';
 import { lockPage } from './useFlow';
 import { useLeaveHandlers } from './useLeaveHandlers';
 
-/** Embla's speed that comes closest to half a second per page. */
-const CAROUSEL_DURATION = 25;
+/** Embla's speed at which a move to the next page comes to rest after about half a second. */
+const CAROUSEL_DURATION = 20;
+
+/**
+ * Where an element stands from the window's top once its page has settled: while the page before
+ * fades out above it, the new page (and everything in it) stands lower for a moment.
+ */
+function settledTop(element: HTMLElement): number {
+  const top = element.getBoundingClientRect().top;
+  const page = element.closest('.page');
+  const holder = page?.parentElement;
+  if (!page || !holder) return top;
+  return top - page.getBoundingClientRect().top + holder.getBoundingClientRect().top;
+}
 
 interface Box {
   width: number;
@@ -41,7 +56,6 @@ export function ActiveInteraction({
   const modal = useRef<FooterModalHandle>(null);
   const instructions = useRef<CarouselHandle>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const headingRef = useRef<HTMLHeadingElement>(null);
   const transcriptRef = useRef<HTMLDivElement>(null);
   const duration = useRef(0);
 
@@ -54,10 +68,14 @@ export function ActiveInteraction({
   const [audioPlayed, setAudioPlayed] = useState(false);
 
   const { flow, home, back } = useLeaveHandlers(() => ({ modalPage, audioPlayed }));
+  const { finish, failed } = useFinish(flow);
+  // The reflection runs from the start step on; instructions read again do not stop it.
+  const running = useRef(false);
   const content = boxContent(reflection.type, readSwitch(TOUCH_GESTURES_KEY));
   const usesPlayer = content === 'audio' || content === 'video';
 
   const start = () => {
+    running.current = true;
     duration.current = 0;
     setAudioPlayed(content === 'audio');
     flow.latest().updateFooterNextText('Finish');
@@ -65,16 +83,20 @@ export function ActiveInteraction({
   };
 
   // The box is measured once, a moment after the page around it has laid out; it needs the
-  // header height the slide before left behind, since this slide's own header is empty.
+  // header height the slide before left behind, since this slide's own header is empty. It
+  // reaches down to the row of controls above the footer, which the locked page cannot scroll to.
   const measured = box !== null;
   useEffect(() => {
     if (measured) return;
     const element = boxRef.current;
     if (!element || !(flow.latest().background_header_height > 0) || !(element.clientWidth > 0)) return;
     setTimeout(() => {
-      const width = boxRef.current?.clientWidth ?? element.clientWidth;
-      const heading = headingRef.current?.offsetHeight ?? 0;
-      setBox({ width, height: window.innerHeight - heading - BOX_BOTTOM_ROOM_PX });
+      const now = boxRef.current ?? element;
+      const footer = document.getElementById('footer')?.offsetHeight || FOOTER_HEIGHT_PX;
+      setBox({
+        width: now.clientWidth,
+        height: boxHeight(window.innerHeight, settledTop(now), footer),
+      });
     }, MEASURE_DELAY_MS);
   });
 
@@ -83,12 +105,16 @@ export function ActiveInteraction({
     setInstructionsOpen(false);
     setReadyToRender(true);
     setModalPage('finished');
-    flow.latest().updateFooterNextText('');
-    if (usesPlayer) start();
+    // Closed again during a running reflection, the sheet gives Finish back.
+    if (running.current) flow.latest().updateFooterNextText('Finish');
+    else {
+      flow.latest().updateFooterNextText('');
+      if (usesPlayer) start();
+    }
   };
   const next = () => {
     if (!instructionsOpen) {
-      finishReflection(flow, { optionSelected: null, modalPage, audioPlayed });
+      finish({ optionSelected: null, modalPage, audioPlayed });
       return;
     }
     // The page being moved to counts, so a press during the move is not lost.
@@ -105,21 +131,27 @@ export function ActiveInteraction({
   const toggleTranscripts = () => {
     const on = !transcripts;
     setTranscripts(on);
-    if (on) setTimeout(() => transcriptRef.current?.focus(), TRANSCRIPT_FOCUS_DELAY_MS);
+    // The panel is laid out in view; moving the focus must not scroll the locked page.
+    if (on)
+      setTimeout(() => transcriptRef.current?.focus({ preventScroll: true }), TRANSCRIPT_FOCUS_DELAY_MS);
   };
 
   const Host = getInteractionHost(reflection.interaction_id);
   const placed = box !== null && readyToRender;
+  // An open transcript takes its room from the player, so that both stay above the footer.
+  const shownHeight = box ? box.height - (transcripts ? TRANSCRIPT_ROOM_PX : 0) : 0;
   const mediaSrc =
     (content === 'audio' ? reflection.audio_file_url : null) || reflection.video_file_url || '';
 
   return (
-    <div id="slide-inner">
+    <div id="slide-inner" className="active-interaction">
       <PageHeader bgColor="tan" />
-      <h1 className="interactive-heading" ref={headingRef}>
-        {reflection.title}
-      </h1>
-      <div className="interactive-box" ref={boxRef} style={box ? { height: `${box.height}px` } : undefined}>
+      <h1 className="interactive-heading">{reflection.title}</h1>
+      <div
+        className="interactive-box"
+        ref={boxRef}
+        style={box ? { height: `${usesPlayer ? shownHeight : box.height}px` } : undefined}
+      >
         {placed && content === 'scene' ? (
           <Host
             width={box.width}
@@ -133,7 +165,7 @@ export function ActiveInteraction({
         {placed && usesPlayer ? (
           <MediaPlayer
             isAudioPlayer={content === 'audio'}
-            height={box.height - PLAYER_CONTROLS_PX}
+            height={shownHeight - PLAYER_CONTROLS_PX}
             src={mediaSrc}
             captionsSrc={reflection.captions_file_url ?? undefined}
             captionsEnabled={captions}
@@ -144,27 +176,6 @@ export function ActiveInteraction({
         <div className="transcript" ref={transcriptRef} tabIndex={-1}>
           <span className="corner-arrow" aria-hidden="true" />
           <Html html={reflection.transcript} />
-        </div>
-      ) : null}
-      {!instructionsOpen && usesPlayer ? (
-        <div className="interaction-toggles">
-          <button
-            type="button"
-            aria-label="show captions"
-            aria-pressed={captions}
-            className={captions ? 'active' : undefined}
-            onClick={() => setCaptions(!captions)}
-          >
-            CC
-          </button>
-          <button
-            type="button"
-            aria-pressed={transcripts}
-            className={transcripts ? 'active' : undefined}
-            onClick={toggleTranscripts}
-          >
-            show transcripts
-          </button>
         </div>
       ) : null}
       <FooterModal
@@ -195,6 +206,32 @@ export function ActiveInteraction({
           </div>
         </Carousel>
       </FooterModal>
+      {!instructionsOpen && usesPlayer ? (
+        <div className="interaction-toggles">
+          <button
+            type="button"
+            aria-label="show captions"
+            aria-pressed={captions}
+            className={captions ? 'active' : undefined}
+            onClick={() => setCaptions(!captions)}
+          >
+            CC
+          </button>
+          <button
+            type="button"
+            aria-pressed={transcripts}
+            className={transcripts ? 'active' : undefined}
+            onClick={toggleTranscripts}
+          >
+            show transcripts
+          </button>
+        </div>
+      ) : null}
+      {failed ? (
+        <p className="finish-error" role="alert">
+          {FINISH_FAILED_MESSAGE}
+        </p>
+      ) : null}
       <FooterSetter showHome homeHandler={home} backHandler={back} nextText="Continue" nextHandler={next} />
     </div>
   );

@@ -9,8 +9,8 @@ import type { ReflectionRecord } from '../../core/records';
 import { choicesFor, focusHeading, ideaFields, NAVIGATION_DELAY_MS, swipeDirection } from './reflectionRules';
 import { logFailure, useFlow } from './useFlow';
 
-/** Embla's speed that comes closest to half a second per card. */
-const CAROUSEL_DURATION = 25;
+/** Embla's speed at which a move to the next card comes to rest after about half a second. */
+const CAROUSEL_DURATION = 20;
 
 export function ChoicesSlide({ skill }: { skill: string | undefined }) {
   useTitle('Zuvo - Reflect - Choose');
@@ -101,6 +101,9 @@ export function ChoicesSlide({ skill }: { skill: string | undefined }) {
           duration={CAROUSEL_DURATION}
           onBeforeChange={(from, to) => {
             if (to !== from) featured(to, swipeDirection(from, to));
+            // The card being moved to is the one on screen: Begin chooses it from the start of
+            // the move, not from the carousel's settling, which comes well after it looks still.
+            void flow.latest().setState({ reflections_slide: to });
           }}
           onAfterChange={(index) => void flow.latest().setState({ reflections_slide: index })}
         >

@@ -3,8 +3,8 @@ import { useTitle } from '../../shell/useTitle';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { Html } from '../../widgets/Html';
 import { PageHeader } from '../../widgets/PageHeader';
-import { finishReflection } from './finishReflection';
-import { reflectionEventFields } from './reflectionRules';
+import { useFinish } from './finishReflection';
+import { FINISH_FAILED_MESSAGE, reflectionEventFields } from './reflectionRules';
 import { useFlow } from './useFlow';
 
 /** What a guided reflection says to the option picked; the reflection is saved from here. */
@@ -13,6 +13,7 @@ export function InteractResponseSlide() {
   const flow = useFlow();
   const option = useAppContext().reflect_option;
   const optionSelected = option?.button_text ?? null;
+  const { finish, failed } = useFinish(flow);
 
   const report = (action: 'home' | 'back') =>
     flow.send(
@@ -37,6 +38,11 @@ export function InteractResponseSlide() {
         ) : null}
       </PageHeader>
       {option?.image_url ? <img className="response-image" src={option.image_url} alt="" /> : null}
+      {failed ? (
+        <p className="finish-error" role="alert">
+          {FINISH_FAILED_MESSAGE}
+        </p>
+      ) : null}
       <FooterSetter
         showHome
         homeHandler={() => report('home')}
@@ -45,9 +51,7 @@ export function InteractResponseSlide() {
           flow.backSoon();
         }}
         nextText="Finish"
-        nextHandler={() =>
-          finishReflection(flow, { optionSelected, modalPage: 'finished', audioPlayed: false })
-        }
+        nextHandler={() => finish({ optionSelected, modalPage: 'finished', audioPlayed: false })}
       />
     </>
   );

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeReflection, makeReflectionOption } from '../../test/records';
 import type { InteractionHostProps } from '../scenes/InteractionSceneRegistry';
 import {
+  CONTROLS_ROOM_PX,
+  FINISH_FAILED_MESSAGE,
+  FOOTER_HEIGHT_PX,
   INSTRUCTIONS_RESET_DELAY_MS,
   MEASURE_DELAY_MS,
   NAVIGATION_DELAY_MS,
@@ -138,7 +141,11 @@ describe('interactive reflection', () => {
     await press(footer(harness).next);
     expect(harness.methods.updateFooterNextText).toHaveBeenLastCalledWith('Finish');
     expect(hosts.ids).toContain('blow_bubbles');
-    expect(hosts.props).toMatchObject({ width: BOX_WIDTH, height: window.innerHeight - 115 });
+    // The box reaches down to the row of controls above the footer (the test page lays nothing out).
+    expect(hosts.props).toMatchObject({
+      width: BOX_WIDTH,
+      height: window.innerHeight - CONTROLS_ROOM_PX - FOOTER_HEIGHT_PX,
+    });
     expect(document.documentElement).toHaveClass('locked');
     // A scene needs no captions or transcripts.
     expect(screen.queryByRole('button', { name: 'show captions' })).toBeNull();
@@ -185,6 +192,25 @@ describe('interactive reflection', () => {
       'true',
     );
     expect(harness.methods.standaloneReflectFinish).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a running scene', null],
+    ['a video', 'false'],
+  ])('gives Finish back when the instructions close again during %s, and it saves', async (_name, touch) => {
+    if (touch) localStorage.setItem(TOUCH_GESTURES_KEY, touch);
+    const harness = open();
+    act(() => vi.advanceTimersByTime(MEASURE_DELAY_MS));
+    await closeInstructions(harness);
+    expect(harness.methods.updateFooterNextText).toHaveBeenLastCalledWith('Finish');
+    fireEvent.click(screen.getByRole('button', { name: 'help' }));
+    act(() => vi.advanceTimersByTime(INSTRUCTIONS_RESET_DELAY_MS));
+    await closeInstructions(harness);
+    expect(harness.methods.updateFooterNextText).toHaveBeenLastCalledWith('Finish');
+    expect(document.documentElement).toHaveClass('locked');
+    await press(footer(harness).next);
+    expect(harness.methods.standaloneReflectFinish).toHaveBeenCalledTimes(1);
+    expect(events(harness).at(-1)?.[1]).toMatchObject({ finish: true, modal_page: 'finished' });
   });
 
   it('back unlocks, reports and goes back a moment later', async () => {
@@ -265,19 +291,65 @@ describe('Finish', () => {
     },
   );
 
-  it('stays on the slide when the save is refused, the event being out already', async () => {
-    localStorage.setItem(TOUCH_GESTURES_KEY, 'false');
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('reports the finish only once the save went through', async () => {
+    let save: () => void = () => {};
+    const harness = openFlow('/reflect/interact', {
+      state: { reflect_current: interactive, background_header_height: 120, reflect_start_time: 40_000 },
+      methods: {
+        standaloneReflectFinish: () => new Promise<true>((resolve) => (save = () => resolve(true))),
+      },
+    });
+    act(() => vi.advanceTimersByTime(MEASURE_DELAY_MS));
+    await closeInstructions(harness);
+    act(() => vi.advanceTimersByTime(5000));
+    await press(footer(harness).next);
+    expect(events(harness).some(([, e]) => e.finish === true)).toBe(false);
+    act(() => vi.advanceTimersByTime(3000));
+    await act(async () => save());
+    // The time up to the press, not to the answer.
+    expect(events(harness).at(-1)?.[1]).toMatchObject({ finish: true, duration: 65_100 });
+  });
+
+  it('saves once and reports once however often Finish is pressed while the save is under way', async () => {
+    let save: () => void = () => {};
     const harness = openFlow('/reflect/interact', {
       state: { reflect_current: interactive, background_header_height: 120 },
-      methods: { standaloneReflectFinish: () => Promise.reject(new Error('Unauthorized')) },
+      methods: {
+        standaloneReflectFinish: () => new Promise<true>((resolve) => (save = () => resolve(true))),
+      },
     });
     act(() => vi.advanceTimersByTime(MEASURE_DELAY_MS));
     await closeInstructions(harness);
     await press(footer(harness).next);
-    expect(events(harness).at(-1)?.[1]).toMatchObject({ finish: true });
+    await press(footer(harness).next);
+    await act(async () => save());
+    await press(footer(harness).next);
+    expect(harness.methods.standaloneReflectFinish).toHaveBeenCalledTimes(1);
+    expect(events(harness).filter(([, e]) => e.finish === true)).toHaveLength(1);
+  });
+
+  it('stays on the slide when the save is refused, says so, sends no finish and lets Finish try again', async () => {
+    localStorage.setItem(TOUCH_GESTURES_KEY, 'false');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refuse = vi.fn(() => Promise.reject(new Error('saveStandaloneReflection Server Error')));
+    const harness = openFlow('/reflect/interact', {
+      state: { reflect_current: interactive, background_header_height: 120 },
+      methods: { standaloneReflectFinish: refuse },
+    });
+    act(() => vi.advanceTimersByTime(MEASURE_DELAY_MS));
+    await closeInstructions(harness);
+    await press(footer(harness).next);
+    expect(screen.getByRole('alert')).toHaveTextContent(FINISH_FAILED_MESSAGE);
+    expect(events(harness).some(([, e]) => e.finish === true)).toBe(false);
     expect(harness.methods.areOsNotificationsEnabled).not.toHaveBeenCalled();
     expect(harness.path()).toBe('/reflect/interact');
+    expect(document.documentElement).toHaveClass('locked');
     expect(logged).toHaveBeenCalled();
+
+    refuse.mockImplementation(() => Promise.resolve(true) as never);
+    await press(footer(harness).next);
+    expect(refuse).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(events(harness).filter(([, e]) => e.finish === true)).toHaveLength(1);
   });
 });

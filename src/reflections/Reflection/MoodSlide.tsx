@@ -1,5 +1,5 @@
 import { useAppContext } from '../../core/useAppContext';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router-dom';
 import type { MoodBalance } from '../../core/records';
 import { useTitle } from '../../shell/useTitle';
@@ -26,6 +26,8 @@ export function MoodSlide() {
   const fromIdea = useAppContext().user_challenge_just_completed === true;
   const [mood, setMood] = useState<Mood>(NEUTRAL);
   const [initialPosition] = useState(() => mood.position);
+  // One mood a slide: while it is being set, and after, while the slide leaves, presses do nothing.
+  const setting = useRef(false);
 
   useEffect(() => {
     // The modal below starts closed and says nothing itself; the footer must show here.
@@ -33,24 +35,32 @@ export function MoodSlide() {
   }, [flow]);
 
   const sendMood = (skip: boolean) => {
+    if (setting.current) return;
+    setting.current = true;
     const ctx = flow.latest();
     const sent = skip ? { ...NEUTRAL, changed: mood.changed } : mood;
     const stored = skip ? NEUTRAL : mood;
     void ctx
       .reflectSetMood(stored.changed, stored.balance, stored.coords, stored.position, stored.label)
-      .then(() => {
-        flow.send('mood', {
-          skip,
-          ...ideaFields(flow.latest(), true),
-          mood_coords_x: sent.coords[0],
-          mood_coords_y: sent.coords[1],
-          mood_balance: sent.balance,
-          mood_label: sent.label,
-          mood_changed: sent.changed,
-          mood_meter_on_homepage: false,
-        });
-        flow.goSoon('/reflect/skills');
-      }, logFailure);
+      .then(
+        () => {
+          flow.send('mood', {
+            skip,
+            ...ideaFields(flow.latest(), true),
+            mood_coords_x: sent.coords[0],
+            mood_coords_y: sent.coords[1],
+            mood_balance: sent.balance,
+            mood_label: sent.label,
+            mood_changed: sent.changed,
+            mood_meter_on_homepage: false,
+          });
+          flow.goSoon('/reflect/skills');
+        },
+        (reason: unknown) => {
+          setting.current = false;
+          logFailure(reason);
+        },
+      );
   };
 
   return (

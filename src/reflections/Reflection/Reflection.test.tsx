@@ -111,6 +111,38 @@ describe('mood slide', () => {
     expect(harness.path()).toBe('/reflect/skills');
   });
 
+  it('sets one mood for a double tap: one event and one step to the skills', async () => {
+    let set: () => void = () => {};
+    const harness = openFlow('/reflect/mood', {
+      methods: { reflectSetMood: () => new Promise<true>((resolve) => (set = () => resolve(true))) },
+    });
+    const pushes: string[] = [];
+    harness.router.subscribe((state) => pushes.push(state.location.pathname));
+    await press(footer(harness).next);
+    await press(footer(harness).next);
+    await press(footer(harness).skip);
+    await act(async () => set());
+    // Still a press between the event and the step to the skills.
+    await press(footer(harness).next);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DELAY_MS * 5));
+    expect(harness.methods.reflectSetMood).toHaveBeenCalledTimes(1);
+    expect(events(harness).map(([name]) => name)).toEqual(['mood']);
+    expect(pushes).toEqual(['/reflect/skills']);
+  });
+
+  it('lets Set Mood try again after a refused mood', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const harness = openFlow('/reflect/mood', {
+      methods: { reflectSetMood: () => Promise.reject(new Error('reflectSetMood Server Error')) },
+    });
+    await press(footer(harness).next);
+    harness.methods.reflectSetMood.mockImplementation(() => Promise.resolve(true));
+    await press(footer(harness).next);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DELAY_MS));
+    expect(harness.methods.reflectSetMood).toHaveBeenCalledTimes(2);
+    expect(harness.path()).toBe('/reflect/skills');
+  });
+
   it('stays put and sends nothing when the mood is refused', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const harness = openFlow('/reflect/mood', {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeChallenge, makeGuide, makeReflection, makeReflectionSkill } from '../../test/records';
 import {
+  boxHeight,
   boxContent,
   checkInRoute,
   choicesFor,
@@ -164,5 +165,17 @@ describe('what fills the interactive box', () => {
     ['C', false, 'video'],
   ] as const)('type %s with touch gestures %s: %s', (type, touch, content) =>
     expect(boxContent(type, touch)).toBe(content),
+  );
+});
+
+describe('boxHeight', () => {
+  // The box, a 64 px row for the help button and the toggles, then the 64 px footer.
+  it.each([
+    ['a tall phone, one-line title', 844, 40, 64, 676],
+    ['a tall phone, two-line title', 844, 64, 64, 652],
+    ['a small phone', 640, 64, 64, 448],
+    ['no room at all', 150, 64, 64, 0],
+  ])('%s: %d px window, box from %d px, footer %d px: %d px', (_name, viewport, top, footer, height) =>
+    expect(boxHeight(viewport, top, footer)).toBe(height),
   );
 });

@@ -9,10 +9,19 @@ export const INSTRUCTIONS_RESET_DELAY_MS = 250;
 export const MEASURE_DELAY_MS = 100;
 /** The transcript panel takes the focus once it is drawn. */
 export const TRANSCRIPT_FOCUS_DELAY_MS = 100;
-/** Room under the interactive box for the footer and the toggles. */
-export const BOX_BOTTOM_ROOM_PX = 115;
+/**
+ * Room kept under the interactive box, above the fixed footer, for the row that holds the help
+ * button and the player's toggles (44 px targets and their gaps).
+ */
+export const CONTROLS_ROOM_PX = 64;
+/** The fixed footer's height in the app's style sheet. */
+export const FOOTER_HEIGHT_PX = 64;
+/** What an open transcript takes from the player's box: the panel and the gap above it. */
+export const TRANSCRIPT_ROOM_PX = 158;
 /** Room the media player's own controls take inside the box. */
 export const PLAYER_CONTROLS_PX = 60;
+/** What a refused save of a finished reflection shows on the slide. */
+export const FINISH_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 /** From this many skipped requests on, the flow stops asking for check-ins. */
 export const MAX_CHECKIN_ASKS = 3;
 
@@ -20,6 +29,14 @@ export const SUBTITLES_KEY = '@zuvo:subtitles';
 export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
 
 export const SLIDES = ['mood', 'skills', 'choices', 'interact', 'interact-response', 'checkin'] as const;
+/**
+ * The box's height: the page is locked while a reflection runs, so the box, the row under it and
+ * the footer must all fit in the window from where the box starts.
+ */
+export function boxHeight(viewportHeight: number, boxTop: number, footerHeight: number): number {
+  return Math.max(0, Math.floor(viewportHeight - boxTop - CONTROLS_ROOM_PX - footerHeight));
+}
+
 export type SlideName = (typeof SLIDES)[number];
 
 /** Any value that names no slide shows the mood check-in. */

@@ -135,6 +135,23 @@ describe('AnimalBreathingScene', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a run pressed for while it loads through a size change that comes before it is built', async () => {
+    scene.destroy();
+    wrap = mountWrap();
+    scene = new AnimalBreathingScene(wrap, props(harness.env));
+    scene.init(onComplete);
+    press(wrap, 'mousedown');
+    const pressedAt = harness.clock.now();
+    scene.reset(300, 420);
+    await until(() => scene.isBuilt);
+    expect(scene.started).toBe(true);
+    expect(scene.breathStartTime).toBe(pressedAt);
+    expect(scene.renderApp!.screen.width).toBe(300);
+    expect(scene.fishContainer!.position.x).toBe(300 / 2 + 10);
+    harness.frames.step(44 * SECOND);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('frees the bubbles it lets go, so a long run leaves no textures behind', () => {
     const before = liveTextureCount();
     press(wrap, 'mousedown');

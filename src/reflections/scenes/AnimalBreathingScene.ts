@@ -349,12 +349,15 @@ export class AnimalBreathingScene extends InteractionScene {
 
   override reset(width = this.width, height = this.height): void {
     super.reset(width, height);
+    // Before the scene is built a reset only records the size: a run already pressed for, while
+    // the pictures loaded, goes on in the scene built at that size.
+    if (!this.isBuilt) return;
     this.dropItems();
     this.started = false;
     this.breathAlternate = true;
     this.breathCurrentProgress = 0;
     this.breathTotalProgress = 0;
-    if (this.isBuilt) this.create();
+    this.create();
   }
 
   override destroy(): void {

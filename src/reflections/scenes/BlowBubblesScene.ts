@@ -12,6 +12,7 @@ import {
   PRESS_AREA_SIZE,
 } from './blowBubblesRules';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { playWith } from './kit/sound';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { RectItem } from './kit/RectItem';
@@ -267,10 +268,7 @@ export class BlowBubblesScene extends InteractionScene {
     const maker = this.maker;
     const world = this.engine?.world;
     if (maker && world && this.bubbleCurrent < this.bubbleCount) {
-      if (this.makeBubbleSound) {
-        this.makeBubbleSound.rate(makeRate(this.bubbleCurrent));
-        this.makeBubbleSound.play();
-      }
+      if (this.makeBubbleSound) playWith(this.makeBubbleSound, { rate: makeRate(this.bubbleCurrent) });
       this.squashMaker(maker);
       const point = blowPoint(this.width, this.height, maker.sprite.rotation, maker.sprite.height);
       this.bubbles[this.bubbleCurrent]?.activate(world, point);
@@ -354,10 +352,7 @@ export class BlowBubblesScene extends InteractionScene {
     }
     bubble.burst(world);
     const sound = this.burstSounds[this.bubbleBurstCurrent % BURST_SOUND_COUNT];
-    if (sound) {
-      sound.rate(SceneMath.rand(0.5, 0.75));
-      sound.play();
-    }
+    if (sound) playWith(sound, { rate: SceneMath.rand(0.5, 0.75) });
     this.bubbleBurstCurrent += 1;
     if (this.bubbleBurstCurrent === this.bubbleCount && this.completeTimeout === undefined) {
       this.completeTimeout = this.setTimer(() => {

@@ -1,9 +1,9 @@
-import type { Howl } from 'howler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlipTheTurtleScene } from './FlipTheTurtleScene';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
-import { manualEnv, mountWrap, props, until } from './testing/sceneHarness';
+import { recordPlays } from './testing/recordPlays';
+import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: FlipTheTurtleScene;
@@ -22,57 +22,10 @@ async function buildScene(width = 390, height = 500): Promise<void> {
 
 const body = () => scene.turtleFlipped!.body;
 
-/** A press on the canvas through the renderer's own pointer handling, at scene coordinates. */
+/** A press on the scene, at scene coordinates. */
 function pointerPress(x: number, y: number): void {
-  // Hit tests read the transforms of the last drawn frame.
-  scene.renderApp!.render();
-  const canvas = wrap.querySelector('canvas')!;
-  const rect = canvas.getBoundingClientRect();
-  const init = {
-    bubbles: true,
-    clientX: rect.left + x,
-    clientY: rect.top + y,
-    pointerId: 1,
-    pointerType: 'mouse',
-    isPrimary: true,
-    button: 0,
-  };
-  canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-  canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
-}
-
-/** Records the rate each play went out at, without a noise. */
-function ratesOf(sound: Howl): number[] {
-  const rates: number[] = [];
-  let asked = sound.rate() as number;
-  vi.spyOn(sound, 'rate').mockImplementation(((rate?: number) => {
-    if (rate === undefined) return asked;
-    asked = rate;
-    return sound;
-  }) as Howl['rate']);
-  vi.spyOn(sound, 'play').mockImplementation(() => {
-    rates.push(asked);
-    return 0;
-  });
-  return rates;
-}
-
-/** Every thud played, with the volume it was given, across the fifteen sounds. */
-function recordThuds(): Array<{ index: number; volume: number }> {
-  const played: Array<{ index: number; volume: number }> = [];
-  scene.thudSounds.forEach((sound, index) => {
-    let volume = 1;
-    vi.spyOn(sound, 'volume').mockImplementation(((v?: number) => {
-      if (v === undefined) return volume;
-      volume = v;
-      return sound;
-    }) as Howl['volume']);
-    vi.spyOn(sound, 'play').mockImplementation(() => {
-      played.push({ index, volume });
-      return 0;
-    });
-  });
-  return played;
+  const rect = wrap.getBoundingClientRect();
+  press(wrap, 'mousedown', rect.left + x, rect.top + y);
 }
 
 /** Holds the body still in the given pose, so that a test decides what the scene sees. */
@@ -151,7 +104,7 @@ describe('FlipTheTurtleScene', () => {
   });
 
   it('drops onto the floor with a thud, wiggles its limbs and stays at 0 on its back', () => {
-    const thuds = recordThuds();
+    const thuds = recordPlays(scene.thudSounds);
     harness.frames.step(300);
     expect(body().position.y).toBeGreaterThan(400);
     expect(body().position.y).toBeLessThan(461);
@@ -181,11 +134,11 @@ describe('FlipTheTurtleScene', () => {
     'is kicked up and away from a press %s, spinning, with a boing at a random rate',
     (_name, offset, random, rate, sideways) => {
       harness.frames.step(200);
-      const rates = ratesOf(scene.boingSound!);
+      const boings = recordPlays([scene.boingSound!]);
       const { x, y } = body().position;
       SceneMath.setRandom(() => random);
       pointerPress(x + offset, y);
-      expect(rates).toEqual([rate]);
+      expect(boings.map((play) => play.rate)).toEqual([rate]);
       harness.frames.step(1);
       expect(body().velocity.y).toBeLessThan(-5);
       expect(Math.sign(body().velocity.x)).toBe(sideways);
@@ -193,22 +146,29 @@ describe('FlipTheTurtleScene', () => {
     },
   );
 
-  it('takes presses in a widened area round the shell and nowhere else', () => {
+  it('takes presses in a widened area round the shell, turning with it, and nowhere else', () => {
     harness.frames.step(200);
     pose(195, 420, 0);
     harness.frames.step(1);
-    const rates = ratesOf(scene.boingSound!);
-    // The area is measured in the shell's picture pixels, so its reach in the scene depends on density.
-    const reach = (150 + 50) / scene.dpr;
-    const reachUp = (scene.turtleFlipped!.destHeight + 50) / scene.dpr;
+    const boings = recordPlays([scene.boingSound!]);
+    // The drawn shell with 25 px on every side, on a screen of any density.
+    const reach = 150 / 2 + 25;
+    const reachUp = scene.turtleFlipped!.destHeight / 2 + 25;
     pointerPress(195 + reach + 3, 420);
     pointerPress(195 - reach - 3, 420);
     pointerPress(195, 420 - reachUp - 3);
     pointerPress(20, 60);
-    expect(rates).toHaveLength(0);
+    expect(boings).toHaveLength(0);
     pointerPress(195 + reach - 3, 420);
     pointerPress(195, 420 - reachUp + 3);
-    expect(rates).toHaveLength(2);
+    expect(boings).toHaveLength(2);
+    // Stood on its side, the shell's length runs up and down.
+    pose(195, 300, Math.PI / 2);
+    harness.frames.step(1);
+    pointerPress(195 + reach - 3, 300);
+    expect(boings).toHaveLength(2);
+    pointerPress(195, 300 - reach + 3);
+    expect(boings).toHaveLength(3);
   });
 
   it('turns under the user’s kicks, cheers, walks off left and completes 3 s after the turn', () => {
@@ -291,7 +251,7 @@ describe('FlipTheTurtleScene', () => {
   });
 
   it('thuds only for the first pair of a collision, louder the deeper it is', () => {
-    const thuds = recordThuds();
+    const thuds = recordPlays(scene.thudSounds);
     SceneMath.setRandom(() => 0.99);
     collide(0.2, 8);
     expect(thuds).toHaveLength(0);
@@ -299,10 +259,10 @@ describe('FlipTheTurtleScene', () => {
     collide(0.25);
     collide(30);
     expect(thuds.map((t) => t.volume)).toEqual([expect.closeTo(0.3, 9), expect.closeTo(0.11, 9), 0.5]);
-    expect(thuds.every((t) => t.index === 14)).toBe(true);
+    expect(thuds.every((t) => t.sound === 14)).toBe(true);
     SceneMath.setRandom(() => 0);
     collide(5);
-    expect(thuds.at(-1)!.index).toBe(0);
+    expect(thuds.at(-1)!.sound).toBe(0);
     // Five pitches of each of the three recordings.
     expect(scene.thudSounds.map((s) => s.rate())).toEqual([
       0.75, 0.875, 1, 1.125, 1.25, 0.75, 0.875, 1, 1.125, 1.25, 0.75, 0.875, 1, 1.125, 1.25,
@@ -327,7 +287,7 @@ describe('FlipTheTurtleScene', () => {
     expect(scene.renderApp!.screen.width).toBe(600);
     expect(scene.groundContainer!.children).toHaveLength(2);
 
-    const thuds = recordThuds();
+    const thuds = recordPlays(scene.thudSounds);
     harness.frames.step(300);
     expect(thuds.length).toBeGreaterThan(0);
     expect(body().position.y).toBeGreaterThan(320);

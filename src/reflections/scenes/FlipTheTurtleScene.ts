@@ -3,6 +3,7 @@ import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/flip_the_turtle';
 import { isRestingUpright, THUD_RATES, thudVolume } from './flipTheTurtleRules';
 import { InteractionScene } from './kit/InteractionScene';
+import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
@@ -67,7 +68,17 @@ export class FlipTheTurtleScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
+    this.listen('mousedown', this.onPointerDown);
+    this.listen('touchstart', this.onPointerDown);
   }
+
+  /** A press on the turtle on its back kicks it; a press anywhere else only wakes the sound. */
+  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+    const turtle = this.turtleFlipped;
+    if (!this.isBuilt || !turtle || turtle.deactivated) return;
+    const point = this.pointFromEvent(event);
+    if (turtle.covers(point)) turtle.onPointerDown(point);
+  };
 
   override removeEventListeners(): void {
     super.removeEventListeners();
@@ -98,8 +109,7 @@ export class FlipTheTurtleScene extends InteractionScene {
     const volume = thudVolume(pair.collision.depth);
     if (volume === null) return;
     const thud = SceneMath.randArr(this.thudSounds);
-    thud.volume(volume);
-    thud.play();
+    playWith(thud, { volume });
   };
 
   override create(): void {

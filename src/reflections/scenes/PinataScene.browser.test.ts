@@ -4,6 +4,7 @@ import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
 import { PinataScene } from './PinataScene';
+import { recordPlays } from './testing/recordPlays';
 import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
@@ -22,29 +23,8 @@ async function buildScene(width = W, height = H): Promise<void> {
   await until(() => scene.isBuilt);
 }
 
-/** Counts the plays of some sounds with the volume and rate each went out at, silently. */
-function playsOf(list: Howl[]): Array<{ sound: number; volume: number; rate: number }> {
-  const plays: Array<{ sound: number; volume: number; rate: number }> = [];
-  list.forEach((sound, index) => {
-    let volume = sound.volume() as number;
-    let rate = sound.rate() as number;
-    vi.spyOn(sound, 'volume').mockImplementation(((v?: number) => {
-      if (v === undefined) return volume;
-      volume = v;
-      return sound;
-    }) as Howl['volume']);
-    vi.spyOn(sound, 'rate').mockImplementation(((r?: number) => {
-      if (r === undefined) return rate;
-      rate = r;
-      return sound;
-    }) as Howl['rate']);
-    vi.spyOn(sound, 'play').mockImplementation(() => {
-      plays.push({ sound: index, volume, rate });
-      return 0;
-    });
-  });
-  return plays;
-}
+/** Counts the plays of some sounds with the volume and rate each sounds at, silently. */
+const playsOf = (list: Howl[]) => recordPlays(list);
 
 const world = () => scene.engine!.world;
 const bodiesInWorld = () => Matter.Composite.allBodies(world());

@@ -3,6 +3,7 @@ import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
 import { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { devicePixelRatio, rasterise, SpriteItem } from './kit/SpriteItem';
@@ -124,10 +125,7 @@ export class Pinata {
     if (this.sprite.texture !== texture) this.sprite.texture = texture;
 
     const punch = this.sounds.length > 0 ? SceneMath.randArr(this.sounds) : undefined;
-    if (punch) {
-      punch.rate(SceneMath.rand(0.9, 1.1));
-      punch.play();
-    }
+    if (punch) playWith(punch, { rate: SceneMath.rand(0.9, 1.1) });
 
     const magnitude = 0.2 * this.body.mass;
     const direction = SceneMath.rand(0, 2 * Math.PI);
@@ -588,9 +586,7 @@ export class PinataScene extends InteractionScene {
     const depth = pair.collision.depth;
     if (!(depth > DROP_SOUND_MIN_DEPTH) || this.dropSounds.length === 0) return;
     const drop = SceneMath.randArr(this.dropSounds);
-    drop.volume(dropVolume(depth));
-    drop.rate(SceneMath.rand(0.8, 1.2));
-    drop.play();
+    playWith(drop, { rate: SceneMath.rand(0.8, 1.2), volume: dropVolume(depth) });
   };
 
   override onTick(): void {

@@ -1,6 +1,7 @@
 import type { Howl } from 'howler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneMath } from './kit/SceneMath';
+import { recordPlays } from './testing/recordPlays';
 import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
 import { TurtleFistBumpScene } from './TurtleFistBumpScene';
 
@@ -19,26 +20,11 @@ async function buildScene(width = 390, height = 500): Promise<void> {
   await until(() => scene.isBuilt);
 }
 
-/**
- * Records the rate each play of a sound went out at, without making a noise. The player queues a
- * rate set before its files have loaded, so the rate asked for is what is recorded.
- */
-function ratesOf(sound: Howl): number[] {
-  const rates: number[] = [];
-  let asked = sound.rate() as number;
-  const setRate = sound.rate.bind(sound) as (rate?: number) => unknown;
-  vi.spyOn(sound, 'rate').mockImplementation(((rate?: number) => {
-    if (rate === undefined) return asked;
-    asked = rate;
-    setRate(rate);
-    return sound;
-  }) as Howl['rate']);
-  vi.spyOn(sound, 'play').mockImplementation(() => {
-    rates.push(asked);
-    return 0;
-  });
-  return rates;
-}
+/** The rate each play of a sound sounds at, silently. */
+const ratesOf = (sound: Howl) => {
+  const plays = recordPlays([sound]);
+  return () => plays.map((play) => play.rate);
+};
 
 /** A bump from the tap until the arms are back at rest. */
 function bump(): void {
@@ -127,13 +113,15 @@ describe('TurtleFistBumpScene', () => {
   });
 
   it('raises the whoosh and snap with every bump and plays "success" with the eighth', () => {
-    const whooshes = ratesOf(scene.whooshSound!);
-    const snaps = ratesOf(scene.snapSound!);
+    const whooshRates = ratesOf(scene.whooshSound!);
+    const snapRates = ratesOf(scene.snapSound!);
     const success = vi.spyOn(scene.successSound!, 'play').mockReturnValue(0);
     for (let i = 0; i < 7; i++) bump();
     expect(success).not.toHaveBeenCalled();
     bump();
     expect(success).toHaveBeenCalledTimes(1);
+    const whooshes = whooshRates();
+    const snaps = snapRates();
     expect(whooshes).toHaveLength(8);
     expect(snaps).toHaveLength(8);
     expect(whooshes[0]).toBeCloseTo(1.125, 9);
@@ -141,6 +129,15 @@ describe('TurtleFistBumpScene', () => {
     expect(whooshes[7]).toBeCloseTo(2, 9);
     expect(snaps[7]).toBeCloseTo(1.5, 9);
     expect(whooshes.every((rate, i) => i === 0 || rate > whooshes[i - 1])).toBe(true);
+  });
+
+  it('gives each whoosh its own rate: a quick second tap leaves the first one sounding as it was', () => {
+    const whooshRates = ratesOf(scene.whooshSound!);
+    press(wrap, 'mousedown');
+    harness.frames.step(1);
+    press(wrap, 'mousedown');
+    expect(whooshRates()).toEqual([expect.closeTo(1.125, 9), expect.closeTo(1.25, 9)]);
+    expect(scene.whooshSound!.rate()).toBe(1);
   });
 
   it('sets the confetti off once, between the fists at the end of the eighth bump, and completes 3 s after the tap', () => {

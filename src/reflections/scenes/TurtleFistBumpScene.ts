@@ -3,6 +3,7 @@ import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/turtle_fist_bump';
 import { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene } from './kit/InteractionScene';
+import { playWith } from './kit/sound';
 import { SpriteItem } from './kit/SpriteItem';
 import { Ease } from './kit/tweens';
 import {
@@ -159,10 +160,7 @@ export class TurtleFistBumpScene extends InteractionScene {
   }
 
   bumpIn(bump: number): void {
-    if (this.whooshSound) {
-      this.whooshSound.rate(whooshRate(bump));
-      this.whooshSound.play();
-    }
+    if (this.whooshSound) playWith(this.whooshSound, { rate: whooshRate(bump) });
     if (bump === this.hitCount) {
       this.successSound?.play();
       this.clearTimer(this.completeTimeout);
@@ -180,10 +178,7 @@ export class TurtleFistBumpScene extends InteractionScene {
         ease: Ease.in(2),
         onUpdate: () => this.placeArms(swing.value),
         onComplete: () => {
-          if (this.snapSound) {
-            this.snapSound.rate(snapRate(this.hitCurrent));
-            this.snapSound.play();
-          }
+          if (this.snapSound) playWith(this.snapSound, { rate: snapRate(this.hitCurrent) });
           this.burstIn();
           this.bumpOut();
           // Only the last bump's own end sets the confetti off: an earlier bump still closing

@@ -1,8 +1,11 @@
-import { Container, Rectangle, type FederatedPointerEvent } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { kickForce } from './flipTheTurtleRules';
+import type { ScenePoint } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
+import { PressArea } from './kit/pressArea';
 import { Matter } from './kit/physics';
+import { playWith } from './kit/sound';
 import { SceneMath, type Point } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
 
@@ -15,7 +18,7 @@ export const TURTLE_OUTLINE =
   '359.27,345.72 432.74,326.99 460.16,307.35 467.11,280.81 484.16,263.77 501.69,255.2 519.63,261.86 ' +
   '539.51,249.4 570.84,245.82 584.64,218.44 628.79,201.82';
 
-/** Extra room around the shell, in its picture pixels, so that a near miss still kicks. */
+/** Extra room around the shell, in picture pixels at density 2, so that a near miss still kicks. */
 export const PRESS_MARGIN = 50;
 
 export interface FlippedLimbAssets {
@@ -70,6 +73,8 @@ export class TurtleFlipped extends SpriteItem {
   sound: Howl | null;
   limbAssets: FlippedLimbAssets;
   deactivated = false;
+  /** The drawn shell with its margin; it turns with the container the shell sits in. */
+  readonly pressArea: PressArea;
   armRight: SpriteItem | null = null;
   armLeft: SpriteItem | null = null;
   legRight: SpriteItem | null = null;
@@ -94,17 +99,7 @@ export class TurtleFlipped extends SpriteItem {
     const vertices = SceneMath.generateVerticesFromPolygonString(outline, width / this.srcWidth);
     this.body = Matter.Bodies.fromVertices(x, y, [vertices], { restitution: 0.5, friction: 0.5 });
 
-    // The sprite's own units are its picture pixels (drawn size times the pixel ratio).
-    const w = this.destWidth;
-    const h = this.destHeight;
-    this.sprite.hitArea = new Rectangle(
-      -w - PRESS_MARGIN,
-      -h - PRESS_MARGIN,
-      2 * (w + PRESS_MARGIN),
-      2 * (h + PRESS_MARGIN),
-    );
-    this.sprite.eventMode = 'static';
-    this.sprite.on('pointerdown', this.onPointerDown);
+    this.pressArea = new PressArea(this.destWidth, this.destHeight, { x: 0.5, y: 0.5 }, PRESS_MARGIN);
 
     this.createLimbs();
   }
@@ -140,13 +135,15 @@ export class TurtleFlipped extends SpriteItem {
     );
   }
 
-  onPointerDown = (event: FederatedPointerEvent): void => {
+  /** Whether a press at a scene point lands on the turtle as it lies now. */
+  covers(point: ScenePoint): boolean {
+    const { x, y } = this.container.position;
+    return this.pressArea.contains(point, { x, y, rotation: this.container.rotation });
+  }
+
+  onPointerDown = (press: ScenePoint): void => {
     if (this.deactivated) return;
-    if (this.sound) {
-      this.sound.rate(SceneMath.rand(0.75, 1.25));
-      this.sound.play();
-    }
-    const press = { x: event.global.x, y: event.global.y };
+    if (this.sound) playWith(this.sound, { rate: SceneMath.rand(0.75, 1.25) });
     Matter.Body.applyForce(this.body, press, kickForce(press, this.body.position, this.body.mass));
   };
 
@@ -154,7 +151,6 @@ export class TurtleFlipped extends SpriteItem {
   deactivate(): void {
     this.deactivated = true;
     this.container.alpha = 0;
-    this.sprite.eventMode = 'none';
   }
 
   update(t: number): void {

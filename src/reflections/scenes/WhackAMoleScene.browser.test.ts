@@ -3,7 +3,6 @@ import { liveTextureCount } from './kit/textures';
 import { SceneMath } from './kit/SceneMath';
 import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
 import { type Mole, WhackAMoleScene } from './WhackAMoleScene';
-import { moleHitHalfSize } from './whackAMoleRules';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: WhackAMoleScene;
@@ -156,7 +155,9 @@ describe('WhackAMoleScene', () => {
     await buildScene(() => 0);
     stepTo(1200);
     const mole = scene.moles[0];
-    const { halfWidth, halfHeight } = moleHitHalfSize(mole.destWidth, mole.destHeight, scene.dpr);
+    const halfWidth = mole.pressArea.right;
+    const halfHeight = mole.pressArea.bottom;
+    expect(halfWidth).toBeCloseTo(mole.destWidth, 9);
     // Outside each edge by a pixel: nothing.
     for (const [dx, dy] of [
       [halfWidth + 1, 0],

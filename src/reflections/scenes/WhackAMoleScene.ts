@@ -4,6 +4,7 @@ import { pictures, sounds } from './assets/whack_a_mole';
 import { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
+import type { PressArea } from './kit/pressArea';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
 import { Ease, type SceneTweens, type TweenHandle } from './kit/tweens';
@@ -11,7 +12,7 @@ import {
   confettiColour,
   HOLE_LAYOUT,
   layoutPoints,
-  moleHitHalfSize,
+  molePressArea,
   SHRUB_LAYOUT,
   starAngle,
   starFlight,
@@ -50,6 +51,7 @@ export class Mole extends SpriteItem {
   showTween: TweenHandle | null = null;
   hideTween: TweenHandle | null = null;
   hitExpand: number;
+  readonly pressArea: PressArea;
   private readonly maskSprite: Sprite;
   private readonly whackSounds: readonly Howl[];
   private readonly onHit: MoleHitHandler;
@@ -73,6 +75,7 @@ export class Mole extends SpriteItem {
     this.host = host;
     this.yMove = this.destHeight;
     this.hitExpand = this.destWidth * this.dpr;
+    this.pressArea = molePressArea(this.destWidth, this.destHeight);
     this.sprite.y = this.y + this.yMove;
     this.putMaskOn();
     this.showTimeout = host.setTimer(() => this.show(), SceneMath.rand(...FIRST_SHOW_DELAY_MS));
@@ -85,10 +88,7 @@ export class Mole extends SpriteItem {
 
   /** Whether a press at a scene point falls in the mole's widened area, wherever the mole is now. */
   contains(point: ScenePoint): boolean {
-    const { halfWidth, halfHeight } = moleHitHalfSize(this.destWidth, this.destHeight, this.dpr);
-    const dx = point.x - this.sprite.x;
-    const dy = point.y - this.sprite.y;
-    return Math.abs(dx) <= halfWidth && Math.abs(dy) <= halfHeight;
+    return this.pressArea.contains(point, { x: this.sprite.x, y: this.sprite.y, rotation: 0 });
   }
 
   onPointerDown(): void {

@@ -1,3 +1,4 @@
+import { PressArea } from './kit/pressArea';
 import { SceneMath, type Point } from './kit/SceneMath';
 
 export const PINATA_HIT_COUNT = 10;
@@ -6,8 +7,11 @@ export const PINATA_CANDY_PER_HIT = 1;
 export const PINATA_CANDY_COUNT = PINATA_CANDY_PER_HIT * PINATA_HIT_COUNT + 20;
 export const PINATA_WIDTH = 140;
 export const PINATA_ANCHOR = { x: 0.43, y: 0.58 } as const;
-/** A press this far outside the drawn pinata still lands; fingers are wider than the eye expects. */
-export const PINATA_PRESS_MARGIN = 25;
+/**
+ * A press this far outside the drawn pinata still lands (picture pixels at density 2, so 25 CSS px
+ * on every screen); fingers are wider than the eye expects.
+ */
+export const PINATA_PRESS_MARGIN = 50;
 
 /** The pinata's outline in its picture's own pixels. */
 export const PINATA_OUTLINE =
@@ -38,19 +42,9 @@ export interface PinataPose {
  * Whether a press lands on the pinata: the drawn picture, turned with the pinata about its anchor,
  * widened by the margin on every side.
  */
-export function pressHitsPinata(press: Point, pose: PinataPose, margin = PINATA_PRESS_MARGIN): boolean {
-  const dx = press.x - pose.x;
-  const dy = press.y - pose.y;
-  const cos = Math.cos(-pose.angle);
-  const sin = Math.sin(-pose.angle);
-  const lx = dx * cos - dy * sin;
-  const ly = dx * sin + dy * cos;
-  return (
-    lx >= -PINATA_ANCHOR.x * pose.width - margin &&
-    lx <= (1 - PINATA_ANCHOR.x) * pose.width + margin &&
-    ly >= -PINATA_ANCHOR.y * pose.height - margin &&
-    ly <= (1 - PINATA_ANCHOR.y) * pose.height + margin
-  );
+export function pressHitsPinata(press: Point, pose: PinataPose): boolean {
+  const area = new PressArea(pose.width, pose.height, PINATA_ANCHOR, PINATA_PRESS_MARGIN);
+  return area.contains(press, { x: pose.x, y: pose.y, rotation: pose.angle });
 }
 
 export interface LandingBody {

@@ -4,7 +4,7 @@ import {
   confettiColour,
   HOLE_LAYOUT,
   layoutPoints,
-  moleHitHalfSize,
+  molePressArea,
   SHRUB_LAYOUT,
   starAngle,
   starFlight,
@@ -85,18 +85,15 @@ describe('stars', () => {
   });
 });
 
-describe('moleHitHalfSize', () => {
-  const w = 40;
-  const h = 30;
+describe('molePressArea', () => {
+  // The drawn mole with half its width added on every side, whatever the screen's density.
   it.each([
-    // At a ratio of 2 the area is the drawn mole with half its width added on every side.
-    [2, w / 2 + w / 2, h / 2 + w / 2],
-    [1, w + w / 2, h + w / 2],
-    [3, w / 3 + w / 2, h / 3 + w / 2],
-  ])('at a pixel ratio of %d reaches %d by %d px from the centre', (dpr, halfWidth, halfHeight) => {
-    const size = moleHitHalfSize(w, h, dpr);
-    expect(size.halfWidth).toBeCloseTo(halfWidth, 9);
-    expect(size.halfHeight).toBeCloseTo(halfHeight, 9);
+    [40, 30, 40, 35],
+    [37.57, 32.64, 37.57, 35.105],
+  ])('a mole drawn %d by %d px reaches %d by %d px from its centre', (w, h, halfWidth, halfHeight) => {
+    const area = molePressArea(w, h);
+    expect([area.left, area.right]).toEqual([expect.closeTo(-halfWidth, 9), expect.closeTo(halfWidth, 9)]);
+    expect([area.top, area.bottom]).toEqual([expect.closeTo(-halfHeight, 9), expect.closeTo(halfHeight, 9)]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Layout and motion rules of the whack-a-mole scene, kept apart from the renderer so that they can
 // be checked on their own.
 import { Easing } from './kit/Easing';
+import { PRESS_MARGIN_DENSITY, PressArea } from './kit/pressArea';
 import type { pictures } from './assets/whack_a_mole';
 
 type PictureKey = keyof typeof pictures;
@@ -64,20 +65,13 @@ export function starStart(molePoint: LayoutPoint, angle: number, moleScale: numb
 }
 
 /**
- * Half the size, in CSS px, of the area in which a mole takes a press. The area is measured in the
- * sprite's picture pixels (drawn size times the pixel ratio) and widened by the drawn width times
- * the ratio, so how far it reaches beyond the drawn mole depends on the screen's density.
+ * Where a mole takes a press: the drawn mole widened by half its expansion (its drawn width in
+ * picture pixels) on every side; at density 2, and so in CSS px on every screen, that is half the
+ * mole's width.
  */
-export function moleHitHalfSize(
-  drawnWidth: number,
-  drawnHeight: number,
-  dpr: number,
-): { halfWidth: number; halfHeight: number } {
-  const hitExpand = drawnWidth * dpr;
-  return {
-    halfWidth: (drawnWidth + hitExpand / 2) / dpr,
-    halfHeight: (drawnHeight + hitExpand / 2) / dpr,
-  };
+export function molePressArea(drawnWidth: number, drawnHeight: number): PressArea {
+  const hitExpand = drawnWidth * PRESS_MARGIN_DENSITY;
+  return new PressArea(drawnWidth, drawnHeight, { x: 0.5, y: 0.5 }, hitExpand / 2);
 }
 
 /** Where a star is along its way (0 to 1) and how much of it shows, at a point of its flight. */

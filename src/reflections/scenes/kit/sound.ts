@@ -30,3 +30,20 @@ function formatOf(file: string): string {
   const match = /\.([a-z0-9]+)(?:\?.*)?$/i.exec(file);
   return match ? match[1].toLowerCase() : '';
 }
+
+export interface PlaySettings {
+  rate?: number;
+  volume?: number;
+}
+
+/**
+ * Plays a sound with a rate and volume of this play alone. Set on the whole sound before playing,
+ * they would also change every play of it still sounding (a whoosh jumping in pitch at the next
+ * tap), so they go on the new play's id.
+ */
+export function playWith(sound: Howl, settings: PlaySettings): number {
+  const id = sound.play();
+  if (settings.rate !== undefined) sound.rate(settings.rate, id);
+  if (settings.volume !== undefined) sound.volume(settings.volume, id);
+  return id;
+}
