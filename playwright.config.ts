@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
 
 // The browser tests run the local back-end in test mode and the app built against it, on ports of their own
 // (E2E_BACKEND_PORT, E2E_APP_PORT) so that they never meet a running `npm start`.
@@ -7,15 +7,6 @@ const backendPort = process.env.E2E_BACKEND_PORT || '8797';
 const appPort = process.env.E2E_APP_PORT || '8090';
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +21,7 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
   webServer: [
