@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import type { ElementType, HTMLAttributes } from 'react';
+import { useMemo, type ElementType, type HTMLAttributes } from 'react';
 
 export interface HtmlProps extends Omit<HTMLAttributes<HTMLElement>, 'dangerouslySetInnerHTML' | 'children'> {
   /** Markup from the back-end; absent or null draws an empty element. */
@@ -16,5 +16,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
 
 /** The one way back-end HTML reaches the page. */
 export function Html({ html, as: Tag = 'div', ...rest }: HtmlProps) {
-  return <Tag {...rest} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+  // Every state change re-renders every screen; the markup is sanitised again only when it changes.
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return <Tag {...rest} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
