@@ -7,8 +7,10 @@
 // The app waits 500 ms before it asks for the init data and 500 ms after the answer before it merges
 // it, so its figure can never come closer to the bare app's than those two timers and the request.
 //
-// `node scripts/bench/startup.mjs` prints the rows; `benchStartup(options)` returns them.
-// Ports: options.basePort or STARTUP_BENCH_PORT (default 28760) and the two after it.
+// `node scripts/bench/startup.mjs` prints the rows; `benchStartup(options)` returns them. Options:
+// runs (STARTUP_BENCH_RUNS, default 5), basePort (STARTUP_BENCH_PORT, default 28760; it and the two
+// ports after it serve the app, the bare app and the back-end), build (false reuses the last builds,
+// in dist-bench-startup, dist-bench-bare and dist-bench-backend), log (progress lines, stderr).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
