@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { ANALYTICS_APP_DIR, ANALYTICS_BUILD_SETTINGS } from './e2e/pages/analytics';
+import { findChromium } from './scripts/chromium.mjs';
 
 // The browser tests run the local back-end in test mode and the app built against it, on ports of their own
 // (E2E_BACKEND_PORT, E2E_APP_PORT) so that they never meet a running `npm start`.
@@ -15,15 +15,6 @@ const analyticsKeys = Object.entries(ANALYTICS_BUILD_SETTINGS)
   .join(' ');
 const vite = 'node node_modules/vite/bin/vite.js build --emptyOutDir --logLevel warn';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-  }
-}
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -37,7 +28,7 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
   webServer: [

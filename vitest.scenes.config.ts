@@ -1,21 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { buildSettingDefines } from './scripts/build-settings.ts';
+import { findChromium } from './scripts/chromium.mjs';
 
 // Scene tests need a real canvas, WebGL and audio decoding, so they run in chromium.
 // Their two ports are settable (SCENE_TEST_PORT and the one after it) so parallel runs never meet.
 const port = Number(process.env.SCENE_TEST_PORT) || 28710;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-  }
-}
 
 export default defineConfig({
   plugins: [react()],
@@ -55,7 +46,7 @@ export default defineConfig({
       viewport: { width: 390, height: 844 },
       provider: playwright({
         launchOptions: {
-          executablePath: chromiumPath(),
+          executablePath: findChromium(),
           args: [
             '--enable-unsafe-swiftshader',
             '--use-angle=swiftshader',

@@ -43,3 +43,31 @@ test('a student with a stored session is recognised by the next "/init"', async 
   const headers = await app.initRequests[0].allHeaders();
   expect(headers.authorization).toBe(`Bearer ${tokens.access_token}`);
 });
+
+test('while the app waits for its start delay it fetches both first screens, and the analytics helpers apart', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (req) => {
+    const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+    requested.push(req.url().endsWith('/init') ? '/init' : name.replace(/-[\w-]{8}\.(js|css)$/, '.$1'));
+  });
+  const app = new ZuvoApp(page);
+  const answer = app.firstInitAnswer();
+  await app.open();
+  await answer;
+  await expect(page.locator('#welcome .slide-text').first()).not.toBeEmpty();
+
+  const before = requested.slice(0, requested.indexOf('/init'));
+  // The welcome slides with the carousel and the HTML sanitiser, the home dashboard and the page
+  // transitions all come in before the init data is even asked for.
+  for (const chunk of ['WelcomeScreen.js', 'Carousel.js', 'Html.js', 'HomeScreen.js', 'PageTransitions.js']) {
+    expect(before).toContain(chunk);
+  }
+  // The senders and their helpers are not in what the page itself loads: they come as a chunk of their own.
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<script type="module"[^>]+src="[^"]+"/);
+  expect(html).not.toContain('senderPair');
+  expect(requested.filter((name) => name === 'senderPair.js')).toHaveLength(1);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { compressAnswers } from './compression';
 import { FormError, type BackendContext, type Env } from './http';
 import { accountRoutes } from './routes/account';
 import { dataRoutes } from './routes/data';
@@ -49,6 +50,7 @@ export function createBackend(options: BackendOptions): Backend {
       maxAge: 600,
     }),
   );
+  app.use('*', compressAnswers());
   app.use(
     '*',
     bodyLimit({

@@ -110,6 +110,27 @@ describe('token endpoint', () => {
     expect((await b.get('/journey', renewed.access_token)).status).toBe(200);
   });
 
+  it('drops expired access tokens, reset links and sign-on sessions at a later sign-in', async () => {
+    const b = makeBackend({ TOKEN_TTL_S: '10' });
+    const first = await b.signIn();
+    await b.post('/password/email', { email: 'demo.student@zuvo.test' });
+    await b.post('/sso/valley-state', { action: 'existing', email: 'sam.okafor@valleystate.test' });
+    const live = () => [b.state().accessTokens.size, b.state().resetTokens.size, b.state().ssoSessions.size];
+    expect(live()).toEqual([1, 1, 1]);
+
+    // Within the sweep interval nothing is swept; past every lifetime, the next sign-in sweeps.
+    b.clock.now += 11_000;
+    await b.signIn();
+    expect(live()).toEqual([2, 1, 1]);
+    b.clock.now += 2 * 60 * 60 * 1000;
+    const latest = await b.signIn();
+    expect(live()).toEqual([1, 0, 0]);
+    expect(b.state().accessTokens.has(latest.access_token)).toBe(true);
+    // The refresh token of a swept access token still renews the pair.
+    const renewed = await b.token({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
+    expect(renewed.status).toBe(200);
+  });
+
   it('turns a sign-on session id into tokens once, and not after it has expired', async () => {
     const b = makeBackend();
     const sessionOf = async () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendContext } from './http';
-import type { Account } from './store';
+import type { Account, State } from './store';
 import { findAccountById } from './store';
 
 const newToken = (): string => randomBytes(32).toString('hex');
@@ -12,7 +12,27 @@ export interface IssuedTokens {
   refresh_token: string;
 }
 
+/** How often at most the expired grants are swept out. */
+export const PRUNE_EVERY_MS = 60_000;
+const nextPrune = new WeakMap<State, number>();
+
+/**
+ * Drops expired access tokens, password-reset links and sign-on sessions, which would otherwise stay
+ * in memory for the life of the process. Refresh tokens do not expire and stay until used or revoked.
+ */
+export function pruneExpired(ctx: BackendContext): void {
+  const state = ctx.state();
+  const now = ctx.now();
+  if (now < (nextPrune.get(state) ?? 0)) return;
+  nextPrune.set(state, now + PRUNE_EVERY_MS);
+  for (const [token, grant] of state.accessTokens)
+    if (grant.expiresAt <= now) state.accessTokens.delete(token);
+  for (const [token, reset] of state.resetTokens) if (reset.expiresAt <= now) state.resetTokens.delete(token);
+  for (const [id, session] of state.ssoSessions) if (session.expiresAt <= now) state.ssoSessions.delete(id);
+}
+
 export function issueTokens(ctx: BackendContext, userId: number): IssuedTokens {
+  pruneExpired(ctx);
   const state = ctx.state();
   const access_token = newToken();
   const refresh_token = newToken();

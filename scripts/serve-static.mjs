@@ -1,9 +1,11 @@
 // Serves a built app folder as it is: every file of the build, "/" as index.html, nothing outside the folder.
 // Used by `npm start` and the browser tests. CLI: node scripts/serve-static.mjs <folder> <port> [host]
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chooseEncoding, compress, isCompressible, MIN_COMPRESS_BYTES } from './compression.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -52,8 +54,29 @@ export function fileFor(root, urlPath) {
   }
 }
 
+/**
+ * The compressed bytes of a text file, made once per file version and encoding: a build's files do
+ * not change while it is served, and a rebuild changes their modification time.
+ */
+function compressedFiles() {
+  const made = new Map();
+  return (file, mtimeMs, encoding) => {
+    const key = `${encoding}:${mtimeMs}:${file}`;
+    let bytes = made.get(key);
+    if (!bytes) {
+      bytes = readFile(file).then((raw) =>
+        raw.length < MIN_COMPRESS_BYTES ? null : compress(raw, encoding),
+      );
+      bytes.catch(() => made.delete(key));
+      made.set(key, bytes);
+    }
+    return bytes;
+  };
+}
+
 export function createStaticServer(root) {
-  return createServer((req, res) => {
+  const compressed = compressedFiles();
+  return createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -66,7 +89,23 @@ export function createStaticServer(root) {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     // index.html must be fetched fresh after a rebuild; hashed assets may be kept.
     const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+    if (isCompressible(type)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      let bytes = null;
+      try {
+        bytes = encoding ? await compressed(file, statSync(file).mtimeMs, encoding) : null;
+      } catch {
+        // Served as it is below.
+      }
+      if (bytes) {
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else
       createReadStream(file)

@@ -64,11 +64,14 @@ const PROFILE_TEXT_FIELDS = [
 export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
   app.post('/register', async (c) => {
     const form = await readForm(c);
+    const password = form.plaintext_password ?? '';
+    // Hashed before anything is checked, so that from the checks to the new account nothing waits
+    // and a second sign-up with the same address cannot slip in between.
+    const passwordHash = password.length >= MIN_PASSWORD ? await hashPassword(password) : '';
     const state = ctx.state();
     const problems = new Problems();
     const firstName = form.first_name ?? '';
     const email = (form.email ?? '').trim();
-    const password = form.plaintext_password ?? '';
     if (firstName.length === 0) problems.add('first_name', 'Please enter a first name.');
     if (firstName.length > 100 || (form.last_name ?? '').length > 100)
       problems.add('first_name', 'Please use a shorter name.');
@@ -88,7 +91,7 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
     const id = state.nextUserId++;
     state.accounts.push({
       email,
-      passwordHash: hashPassword(password),
+      passwordHash,
       verified: false,
       motivationIds: [],
       user: {
@@ -182,7 +185,7 @@ export function accountRoutes(app: Hono<Env>, ctx: BackendContext): void {
       problems.add('password', 'The passwords do not match.');
     if (problems.any) return invalid(c, problems.errors);
     state.resetTokens.delete(form.token as string);
-    account.passwordHash = hashPassword(password);
+    account.passwordHash = await hashPassword(password);
     // A following link proves the mailbox, so the account counts as verified from here on.
     account.verified = true;
     revokeAllFor(ctx, account.user.id);

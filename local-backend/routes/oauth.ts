@@ -78,7 +78,7 @@ export function oauthRoutes(app: Hono<Env>, ctx: BackendContext): void {
           return oauthError(c, 'invalid_request', 'The username and password are required.');
         }
         const account = findAccountByEmail(state, form.username);
-        if (!account || !passwordMatches(form.password, account.passwordHash)) {
+        if (!account || !(await passwordMatches(form.password, account.passwordHash))) {
           return oauthError(c, 'invalid_grant', 'The user credentials were incorrect.');
         }
         if (!account.verified) {

@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
 import type { SeedAccount } from '../accounts';
 import { utcStamp } from '../time';
 
@@ -12,7 +12,7 @@ const digests = new Map<string, string>();
 const digest = (password: string): string => {
   let d = digests.get(password);
   if (!d) {
-    d = hashPassword(password);
+    d = hashPasswordSync(password);
     digests.set(password, d);
   }
   return d;

@@ -1,16 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../shell/preloadable';
 
-// The account screens load on first use: a returning, signed-in student never needs them,
+// The account screens load on first use (the welcome screen earlier, see shell/firstScreens.ts): a
+// returning, signed-in student never needs them,
 // and keeping them (and the carousel engine) out of the start-up code keeps the first paint fast.
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+function lazyScreen(load: () => Promise<ComponentType>) {
+  return preloadable(load);
 }
 
 export const WelcomeScreen = lazyScreen(async () => (await import('./WelcomeScreen')).WelcomeScreen);

@@ -40,7 +40,7 @@ describe('the production build', () => {
       (sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length,
       0,
     );
-    expect(startUp).toBeLessThanOrEqual(150 * 1024);
+    expect(startUp).toBeLessThanOrEqual(110 * 1024);
     expect(readdirSync(join(outDir, 'static')).length).toBeGreaterThan(0);
   }, 60_000);
 });

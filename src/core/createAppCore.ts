@@ -6,8 +6,7 @@ import { createContextMethods } from './actions';
 import { createSignOut } from './actions/signOut';
 import type { Clock, Senders, SignOutHelper, Timers } from './actions/types';
 import { GoogleAnalyticsSender } from './analytics/GoogleAnalyticsSender';
-import { KeenSender } from './analytics/KeenSender';
-import { MixpanelSender } from './analytics/MixpanelSender';
+import { createLazySenders } from './analytics/lazySenders';
 import { NotificationScheduler } from './notifications/NotificationScheduler';
 
 export interface AppCoreOptions {
@@ -63,8 +62,8 @@ export function createAppCore(options: AppCoreOptions): AppCore {
     senders = options.makeSenders(store.getState().debug);
     scheduler = options.makeScheduler ? options.makeScheduler() : makeScheduler();
   } else {
-    const keenio = new KeenSender();
-    const mixpanel = new MixpanelSender();
+    // The Keen and Mixpanel senders themselves are made when the first event is handed to them.
+    const { keenio, mixpanel } = createLazySenders();
     scheduler = options.makeScheduler ? options.makeScheduler() : makeScheduler();
     const ga = new GoogleAnalyticsSender(store.getState().debug);
     senders = { keenio, mixpanel, ga };

@@ -1,16 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../shell/preloadable';
 
-// The dashboard and the greeting page load on first use: "/" must not pull the carousels and
-// the mood meter into the start-up code.
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+// The dashboard and the greeting page load on first use (the dashboard earlier, see firstScreens.ts):
+// "/" must not pull the carousels and the mood meter into the start-up code.
+function lazyScreen(load: () => Promise<ComponentType>) {
+  return preloadable(load);
 }
 
 export const HomeAnonymousScreen = lazyScreen(

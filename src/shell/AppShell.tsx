@@ -1,6 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimatePresence, LazyMotion, MotionConfig } from 'motion/react';
-import * as m from 'motion/react-m';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { AppManifest } from '../core/AppManifest';
@@ -8,10 +6,10 @@ import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
+import { PageTransitions, preloadFirstScreens } from './firstScreens';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
-import { TitleSlotContext, useTitleSlot } from './useTitle';
 import '../styles/base.css';
 
 export { SHELL_START_DELAY_MS } from './ShellController';
@@ -19,28 +17,6 @@ export { SHELL_START_DELAY_MS } from './ShellController';
 // Most starts never show the update prompt, so it (and the HTML sanitiser it needs) loads only
 // when there is one to show.
 const UpdatePrompt = lazy(async () => ({ default: (await import('./UpdatePrompt')).UpdatePrompt }));
-
-/** Seconds of the page fade; the enter waits for the leaving page to be mostly gone. */
-export const PAGE_ENTER_DELAY_S = 0.3;
-
-const pageVariants = {
-  enter: { opacity: 1, scale: 1, transition: { delay: PAGE_ENTER_DELAY_S, duration: 0.25 } },
-  exit: { opacity: 0, scale: 1, transition: { duration: 0.25 } },
-};
-
-/** One page of the transition; it owns the title slot of everything rendered inside it. */
-function Page({ children }: { children: ReactNode }) {
-  const slot = useTitleSlot();
-  return (
-    <TitleSlotContext.Provider value={slot}>
-      <m.div className="page" variants={pageVariants} initial="exit" animate="enter" exit="exit">
-        {children}
-      </m.div>
-    </TitleSlotContext.Provider>
-  );
-}
-
-const loadMotionFeatures = () => import('./motionFeatures').then((module) => module.default);
 
 /** The splash, or the offline notice; `over` draws it above the pages kept under it, so it is not the app element. */
 function Splash({ offline, over = false }: { offline: boolean; over?: boolean }) {
@@ -110,6 +86,7 @@ export function AppShell() {
     const offline = () => controller.setOnline(false);
     const online = () => {
       controller.setOnline(true);
+      preloadFirstScreens();
       controller._begin();
     };
     window.addEventListener('offline', offline);
@@ -123,6 +100,7 @@ export function AppShell() {
     window.addEventListener('scroll', () => controller.onScroll(), { passive: true });
 
     if (navigator.onLine) {
+      preloadFirstScreens();
       controller._historyChangeHandler(latest.current.location.pathname);
       window.setTimeout(() => controller.startAfterDelay(), SHELL_START_DELAY_MS);
     } else {
@@ -163,37 +141,32 @@ export function AppShell() {
   const offline = !ctx.online;
   const webDisabled = ctx.disable_web_access === true;
   return (
-    // The fade needs only the animation features, loaded after the first screen.
-    <LazyMotion features={loadMotionFeatures}>
-      <MotionConfig reducedMotion="user">
-        {offline ? <Splash offline over /> : null}
-        <div
-          id="app"
-          ref={appElement}
-          tabIndex={-1}
-          className={ctx.background_color}
-          hidden={offline}
-          inert={offline}
-        >
-          <BackgroundHeader />
-          <MyselfHeader />
-          <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
-            <AnimatePresence initial={false}>
-              <Page key={pageKey}>
-                <RouteErrorBoundary>
-                  <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
-                </RouteErrorBoundary>
-              </Page>
-            </AnimatePresence>
-            {prompt.update_modal_show ? (
-              <Suspense fallback={null}>
-                <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
-              </Suspense>
-            ) : null}
-          </main>
-          {webDisabled ? null : <Footer />}
-        </div>
-      </MotionConfig>
-    </LazyMotion>
+    <>
+      {offline ? <Splash offline over /> : null}
+      <div
+        id="app"
+        ref={appElement}
+        tabIndex={-1}
+        className={ctx.background_color}
+        hidden={offline}
+        inert={offline}
+      >
+        <BackgroundHeader />
+        <MyselfHeader />
+        <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
+          <PageTransitions pathKey={pageKey}>
+            <RouteErrorBoundary>
+              <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
+            </RouteErrorBoundary>
+          </PageTransitions>
+          {prompt.update_modal_show ? (
+            <Suspense fallback={null}>
+              <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
+            </Suspense>
+          ) : null}
+        </main>
+        {webDisabled ? null : <Footer />}
+      </div>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import type { ElementType, HTMLAttributes, MouseEvent } from 'react';
+import { useMemo, type ElementType, type HTMLAttributes, type MouseEvent } from 'react';
 import { openExternalPage } from '../platform/externalPage';
 import { safeRoute } from '../shell/safeRoute';
 
@@ -114,6 +114,8 @@ function followLink(event: MouseEvent<HTMLElement>): void {
 
 /** The one way back-end HTML reaches the page. */
 export function Html({ html, as: Tag = 'div', onClick, ...rest }: HtmlProps) {
+  // Every state change re-renders every screen; the markup is sanitised again only when it changes.
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <Tag
       {...rest}
@@ -121,7 +123,7 @@ export function Html({ html, as: Tag = 'div', onClick, ...rest }: HtmlProps) {
         onClick?.(event);
         if (!event.defaultPrevented) followLink(event);
       }}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

@@ -2,7 +2,7 @@ import type { AppState, StateUser } from '../AppState';
 import type { SsoRedirectRecord } from '../contextTypes';
 import type { MotivationRecord, ProfileUpdate, PublicUserRecord } from '../records';
 import { isObject } from '../api/guards';
-import { findUserSchool } from '../analytics/baseRecord';
+import { findUserSchool } from '../analytics/userSchool';
 import { createShellWebAuthSession, isShellOnIos, type WebAuthSession } from '../../platform/webAuthSession';
 import { markSsoStarted } from '../ssoMarker';
 import { createEventSenders } from './analytics';

@@ -9,7 +9,7 @@ import type {
 } from '../records';
 import { invalidResponse } from '../api/ApiClient';
 import { isObject, recordList } from '../api/guards';
-import { utcTimestamp } from '../analytics/time';
+import { utcTimestamp } from '../timestamps';
 import { createEventSenders } from './analytics';
 import type { ActionDeps, ActionModule } from './types';
 

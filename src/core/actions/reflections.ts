@@ -1,7 +1,7 @@
 import type { MoodBalance, ReflectionRecord, StandaloneReflectionRecord } from '../records';
 import { invalidResponse } from '../api/ApiClient';
 import { isObject, recordList } from '../api/guards';
-import { unpaddedLocalTimestamp } from '../analytics/time';
+import { unpaddedLocalTimestamp } from '../timestamps';
 import { mergeIntoUserChallenge } from './ideas';
 import type { ActionDeps, ActionModule } from './types';
 

@@ -1,8 +1,7 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { AppStore, DebugLogger } from '../AppStore';
 import type { AppContextMethods } from '../AppContext';
-import type { KeenSender } from '../analytics/KeenSender';
-import type { MixpanelSender } from '../analytics/MixpanelSender';
+import type { KeenEventSender, MixpanelEventSender } from '../analytics/lazySenders';
 import type { GoogleAnalyticsSender } from '../analytics/GoogleAnalyticsSender';
 import type { NotificationScheduler } from '../notifications/NotificationScheduler';
 import type { Clock, Timers } from '../clock';
@@ -10,8 +9,8 @@ import type { Clock, Timers } from '../clock';
 export type { Clock, Timers } from '../clock';
 
 export interface Senders {
-  keenio: KeenSender;
-  mixpanel: MixpanelSender;
+  keenio: KeenEventSender;
+  mixpanel: MixpanelEventSender;
   ga: GoogleAnalyticsSender;
 }
 

@@ -2,8 +2,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AppState } from '../AppState';
 import type { AnalyticsFields } from '../contextTypes';
-import type { InstanceRecord } from '../records';
 import { maskPath } from './maskPath';
+import { findUserSchool } from './userSchool';
 import { localTimestamp, timeSinceRegistration } from './time';
 
 /** Which service a record is built for: Keen takes a few columns that Mixpanel does not. */
@@ -40,11 +40,7 @@ export interface RecordEnvironment {
   nowMs: number;
 }
 
-export function findUserSchool(state: AppState): InstanceRecord | undefined {
-  const schools = Array.isArray(state.instances) ? state.instances : [];
-  const schoolId = state.user?.school_id;
-  return schools.find((school) => school?.id === schoolId);
-}
+export { findUserSchool };
 
 export function buildBaseRecord(
   service: AnalyticsService,

@@ -8,11 +8,8 @@ export { dayjs };
 /** Local wall-clock time, "YYYY-MM-DD HH:mm:ss". */
 export const localTimestamp = (nowMs: number): string => dayjs(nowMs).format('YYYY-MM-DD HH:mm:ss');
 
-/** UTC wall-clock time, "YYYY-MM-DD HH:mm:ss", the form the back-end stores. */
-export const utcTimestamp = (nowMs: number): string => dayjs.utc(nowMs).format('YYYY-MM-DD HH:mm:ss');
-
-/** Local time without leading zeros on any part: 7 March, 09:05:02 gives "2024-3-7 9:5:2". */
-export const unpaddedLocalTimestamp = (nowMs: number): string => dayjs(nowMs).format('YYYY-M-D H:m:s');
+// The actions' own stamps; the analytics records use the ones above.
+export { unpaddedLocalTimestamp, utcTimestamp } from '../timestamps';
 
 export interface TimeSinceRegistration {
   seconds_since_registration: number | null;
