@@ -202,7 +202,44 @@ test('an idea page takes the colour of its theme, the one its goal’s header sh
     expect(await pill.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(themeColour);
     await page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: 'close' }).click();
     await expect(idea.footerButton('Check It Off')).toBeVisible();
+
+    // A check-in page: its header block across the top, and the theme's colour below it, edge to edge.
+    await idea.open(id, 'date');
+    await expect(page.locator('#main > .page')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'In the next week' })).toBeVisible();
+    const headerColour = await looks.backgroundOf('#background');
+    expect([await looks.backgroundAt(4, 20), await looks.backgroundAt(200, 20)]).toEqual([
+      headerColour,
+      headerColour,
+    ]);
+    expect(await looks.backgroundAt(4, 700)).toBe(themeColour);
   }
   expect(seen[0]).not.toBe(seen[1]);
   expect(seen).not.toContain(tan);
+});
+
+test('goal and skill bubbles stand alone on their strip, each title whole', async ({ page, request }) => {
+  await signIn(page, request);
+  await new ZuvoApp(page).open('/guides');
+  await expect(page.locator('#guides_skills-section .bubble-card').first()).toBeVisible();
+  await expect(page.locator('#main > .page')).toHaveCount(1);
+  const faults = await page.locator('.guides-slider').evaluateAll((sliders) =>
+    sliders.flatMap((slider) => {
+      const strip = slider.getBoundingClientRect();
+      return [...slider.querySelectorAll<HTMLElement>('.bubble-card')].flatMap((card, index) => {
+        const name = card.getAttribute('aria-label');
+        const box = card.getBoundingClientRect();
+        const title = card.querySelector('.bubble-card_title')!.getBoundingClientRect();
+        return [
+          getComputedStyle(card).backgroundColor !== 'rgba(0, 0, 0, 0)' &&
+            `${name}: the card has a box of its own`,
+          (title.left < box.left - 0.5 || title.right > box.right + 0.5) &&
+            `${name}: the title is wider than its card`,
+          // The row starts scrolled to its beginning: the first title must start inside it.
+          index === 0 && title.left < strip.left && `${name}: the title starts before the row`,
+        ].filter((fault): fault is string => typeof fault === 'string');
+      });
+    }),
+  );
+  expect(faults).toEqual([]);
 });

@@ -84,11 +84,19 @@ export class Looks {
   async backgroundAt(x: number, y: number): Promise<string> {
     return this.page.evaluate(
       ([px, py]) => {
-        for (const element of document.elementsFromPoint(px, py)) {
-          const colour = getComputedStyle(element).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        // Drawn layers that let taps through (the header block) are seen all the same.
+        const seeAll = document.createElement('style');
+        seeAll.textContent = '* { pointer-events: auto !important; }';
+        document.head.append(seeAll);
+        try {
+          for (const element of document.elementsFromPoint(px, py)) {
+            const colour = getComputedStyle(element).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+          }
+          return getComputedStyle(document.documentElement).backgroundColor;
+        } finally {
+          seeAll.remove();
         }
-        return getComputedStyle(document.documentElement).backgroundColor;
       },
       [x, y],
     );
