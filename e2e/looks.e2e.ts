@@ -213,6 +213,10 @@ test('an idea page takes the colour of its theme, the one its goal’s header sh
       headerColour,
     ]);
     expect(await looks.backgroundAt(4, 700)).toBe(themeColour);
+    // The wave along the header block's lower edge, in the page's colour, reaches from edge to edge.
+    const wave = await page.locator('#background .path').boundingBox();
+    expect(wave!.x).toBeLessThanOrEqual(0);
+    expect(wave!.x + wave!.width).toBeGreaterThanOrEqual(390);
   }
   expect(seen[0]).not.toBe(seen[1]);
   expect(seen).not.toContain(tan);
