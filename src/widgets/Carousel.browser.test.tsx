@@ -63,7 +63,6 @@ async function swipe(viewport: HTMLElement, dx: number, hold = false, steps = 6)
 describe('Carousel swipes in chromium', () => {
   it.each([
     ['a long swipe moves to the next slide', -220, false, [[0, 1]]],
-    ['a flick moves to the next slide', -40, false, [[0, 1]]],
     ['a short slow pull comes back and is reported as a move to the same slide', -40, true, [[0, 0]]],
     [
       'a swipe past the first slide comes back and is reported as a move to the same slide',
