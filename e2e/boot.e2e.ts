@@ -71,3 +71,29 @@ test('while the app waits for its start delay it fetches both first screens, and
   expect(requested.filter((name) => name === 'senderPair.js')).toHaveLength(1);
   expect(app.pageErrors).toEqual([]);
 });
+
+test('the page names icons of its own, in each format asked for, and nothing it loads is missing', async ({
+  page,
+  request,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await new ZuvoApp(page).open();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+
+  const icons = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  const types: string[] = [];
+  for (const href of icons) {
+    const answer = await request.get(href);
+    expect(answer.status(), href).toBe(200);
+    types.push(answer.headers()['content-type']);
+  }
+  expect(types).toEqual(expect.arrayContaining(['image/x-icon', 'image/svg+xml', 'image/png']));
+  // A browser that asks for the icon at its usual place without reading the page finds it too.
+  expect((await request.get('/favicon.ico')).status()).toBe(200);
+  expect(missing).toEqual([]);
+});

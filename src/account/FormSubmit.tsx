@@ -3,14 +3,16 @@ export interface FormSubmitProps {
   message: string;
   disabled: boolean;
   label: string;
+  /** The message tells of a success, not of a fault: it keeps its class but not the error colour. */
+  success?: boolean;
 }
 
 /** The validation paragraph and the submit button that end every account form. */
-export function FormSubmit({ message, disabled, label }: FormSubmitProps) {
+export function FormSubmit({ message, disabled, label, success = false }: FormSubmitProps) {
   return (
     <>
       {message !== '' && (
-        <p className="validationText" role="alert">
+        <p className={success ? 'validationText success' : 'validationText'} role="alert">
           {message}
         </p>
       )}

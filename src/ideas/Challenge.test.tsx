@@ -137,7 +137,9 @@ describe('sections', () => {
         .getAllByText(/Text first|Video call/)
         .map((p) => p.textContent),
     ).toEqual(['Text first', 'Video call']);
-    fireEvent.click(within(region).getByRole('button', { name: 'Virtual Tips 2' }));
+    // A tapped tip comes to the middle; tapping it again, or its dot, is no move.
+    fireEvent.click(within(region).getByText('Video call'));
+    fireEvent.click(within(region).getByText('Video call'));
     fireEvent.click(within(region).getByRole('button', { name: 'Virtual Tips 2' }));
     fireEvent.click(virtual);
     const ideaFields = {

@@ -137,6 +137,7 @@ export function ChallengeHow({ view }: SlideProps) {
           dotLabel={(n) => `${heading} ${n}`}
           centerPadding="20px"
           adaptiveHeight
+          focusOnSelect
           duration={TIPS_CAROUSEL_DURATION}
           onBeforeChange={(from, to) => onMove(kind, from, to)}
         >

@@ -5,6 +5,7 @@ import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { APPROACHES, RATINGS } from './challengeRules';
 import { BothApproachPicture, CheckOffPictures, IrlTipsIcon, VirtualTipsIcon } from './challengePictures';
 import { ChallengeTags } from './ChallengeSections';
+import { RatingFace } from './RatingFace';
 import type { SlideProps } from './challengeView';
 
 const APPROACH_LINKS = [
@@ -160,7 +161,7 @@ export function RatingLinks({
           className={chosen === rating.value ? `rating ${rating.name} active` : `rating ${rating.name}`}
           onClick={(event) => onChoose(event, rating.value)}
         >
-          <span className="rating-face" aria-hidden="true" />
+          <RatingFace name={rating.name} />
         </a>
       ))}
     </div>

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { ChallengeRecord, GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
-import { Carousel, type CarouselHandle } from '../widgets/Carousel';
+import { Carousel } from '../widgets/Carousel';
 import { Wave } from '../widgets/pictures/Wave';
 import { ChallengeTeaser } from './ChallengeTeaser';
 import { FeaturedIdeasEndCard } from './FeaturedIdeasEndCard';
@@ -58,7 +58,6 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
   const { start, reset } = featuredStart(readStored(), featured.length);
   const shown = shownFeatured(featured, start);
   const [gbColorClass, setGbColorClass] = useState(NEUTRAL_STRIP_COLOR);
-  const carousel = useRef<CarouselHandle>(null);
 
   useEffect(() => {
     if (reset) storeStart();
@@ -101,9 +100,8 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
     send(ideaInViewEvent(idea, to, swipe, latest.current.guides));
   };
 
-  // Tapping a neighbour that peeks in brings it to the middle.
   const slide = (index: number, content: ReactNode) => (
-    <div key={index} className="featured-slide" onClick={() => carousel.current?.goTo(index)}>
+    <div key={index} className="featured-slide">
       {content}
     </div>
   );
@@ -115,13 +113,13 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
       </div>
       <h2 className="featured-heading">Recommended Ideas</h2>
       <Carousel
-        ref={carousel}
         label="Recommended Ideas"
         dots
         dotLabel={(n) => `recommended idea ${n}`}
         duration={FEATURED_MOVE_DURATION}
         centerPadding={FEATURED_SIDE_PADDING}
         adaptiveHeight
+        focusOnSelect
         onBeforeChange={beforeChange}
         className="featured-carousel"
       >

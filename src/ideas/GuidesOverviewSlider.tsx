@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
-import { Carousel, type CarouselHandle } from '../widgets/Carousel';
+import { Carousel } from '../widgets/Carousel';
 import { Wave } from '../widgets/pictures/Wave';
 import { dotValues } from './challengeProgress';
 import { GuideOverviewCard } from './GuideOverviewCard';
@@ -55,7 +55,6 @@ function GoalsStrip({
 }) {
   const context = useAppContext();
   const [gbColorClass, setGbColorClass] = useState(guides[0].theme_name);
-  const carousel = useRef<CarouselHandle>(null);
 
   // The engine's listeners outlive the render that bound them.
   const latest = useRef(context);
@@ -75,6 +74,7 @@ function GoalsStrip({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Also a swipe that comes back to the goal it started from is reported, as a move to the same goal.
   const beforeChange = (from: number, to: number) => {
     const guide = guides[to];
     if (!guide) return;
@@ -101,18 +101,17 @@ function GoalsStrip({
         Your Goals
       </h2>
       <Carousel
-        ref={carousel}
         label="Your Goals"
         dots
         dotLabel={(n) => `your goal ${n}`}
         duration={GOALS_MOVE_DURATION}
         centerPadding={GOALS_SIDE_PADDING}
+        focusOnSelect
         onBeforeChange={beforeChange}
         className="guides-overview-carousel"
       >
-        {guides.map((guide, index) => (
-          // Tapping a neighbour that peeks in brings it to the middle.
-          <div key={guide.id} className="guides-overview-slide" onClick={() => carousel.current?.goTo(index)}>
+        {guides.map((guide) => (
+          <div key={guide.id} className="guides-overview-slide">
             <GuideOverviewCard
               link={`/guides/${guide.slug}`}
               theme={guide.theme_name}

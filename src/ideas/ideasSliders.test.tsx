@@ -98,6 +98,17 @@ describe('GuidesOverviewSlider', () => {
     ]);
   });
 
+  it('brings a goal that peeks in to the middle when it is tapped', () => {
+    const harness = mount(<GuidesOverviewSlider />, { challenges: ideas }, mine);
+    // Beside the card's link, which would leave the page.
+    fireEvent.click(screen.getByRole('group', { name: '2 of 2' }));
+    expect(strip()).toHaveClass('coral');
+    expect(screen.getByRole('button', { name: 'your goal 2' })).toHaveAttribute('aria-current', 'true');
+    expect(sent(harness).slice(1)).toEqual([
+      ['your_goals_slider', { guide_id: 3, guide_title: 'Family Ties', position: 1, swipe: 'left' }],
+    ]);
+  });
+
   it.each([
     ['Ada', 'Hi Ada!', 'Hi Ada! Welcome to the dashboard.'],
     ['', 'Hey there!', 'Hey there! Welcome to the dashboard.'],

@@ -94,7 +94,12 @@ export function FeedbackScreen() {
           value={fields.feedback_value}
           onChange={(event) => _updateSelect('feedback_value', event)}
         />
-        <FormSubmit message={validationMessage} disabled={submitDisabled} label="Submit" />
+        <FormSubmit
+          message={validationMessage}
+          disabled={submitDisabled}
+          label="Submit"
+          success={validationMessage === THANK_YOU_MESSAGE}
+        />
       </form>
       <FooterSetter showHome={false} backHandler={() => window.history.back()} />
     </div>

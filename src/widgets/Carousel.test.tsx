@@ -149,4 +149,23 @@ describe('Carousel', () => {
       'translateX(-100%)',
     );
   });
+
+  describe('focus on the tapped slide', () => {
+    it('moves the tapped slide to the middle when asked to, and leaves a tap alone otherwise', () => {
+      const focusing = mount({ focusOnSelect: true });
+      fireEvent.click(screen.getByText('Second'));
+      expect(focusing.onBeforeChange).toHaveBeenCalledWith(0, 1);
+      expect(focusing.handle.current?.selected()).toBe(1);
+      // A tap on the slide already in the middle is no move.
+      fireEvent.click(screen.getByText('Second'));
+      expect(focusing.onBeforeChange).toHaveBeenCalledTimes(1);
+    });
+
+    it('stays put on a tap without the setting', () => {
+      const { onBeforeChange, handle } = mount();
+      fireEvent.click(screen.getByText('Third'));
+      expect(onBeforeChange).not.toHaveBeenCalled();
+      expect(handle.current?.selected()).toBe(0);
+    });
+  });
 });

@@ -38,14 +38,23 @@ export interface CarouselProps {
   duration?: number;
   /** Swiping moves between slides (on by default). */
   draggable?: boolean;
-  /** Called as a move to another slide starts, with the slide left and the slide coming. */
+  /**
+   * Called as a move starts, with the slide left and the slide coming. A swipe that is let go and comes
+   * back to the slide it started from (too short, or past the first or last slide) is reported too,
+   * with both indexes the same.
+   */
   onBeforeChange?: (from: number, to: number) => void;
   /** Called once a move has come to rest on a slide. */
   onAfterChange?: (index: number) => void;
+  /** Tapping a slide moves it to the middle (the neighbours peek in, in centre mode). */
+  focusOnSelect?: boolean;
   className?: string;
   slideClassName?: string;
   ref?: Ref<CarouselHandle>;
 }
+
+/** Pixels a swipe must travel before it counts as a move, not a tap; the engine's own click threshold. */
+export const SWIPE_THRESHOLD_PX = 10;
 
 // The swipe engine needs these page facilities; where one is missing (an old web view, a test
 // page) the carousel still shows its slides and moves by its dots, without swiping.
@@ -73,6 +82,7 @@ export function Carousel({
   draggable = true,
   onBeforeChange,
   onAfterChange,
+  focusOnSelect = false,
   className,
   slideClassName,
   ref,
@@ -119,11 +129,38 @@ export function Carousel({
       settled = at;
       callbacks.current.onAfterChange?.(at);
     };
+    // A swipe let go on the slide it started from moves nothing in the engine, so it sends no "select";
+    // it is told apart from a tap by how far the track was pulled while the pointer was down.
+    let swipeFrom: number | null = null;
+    let pulledFrom = 0;
+    let pulled = 0;
+    const onPointerDown = (engine: EmblaCarouselType) => {
+      swipeFrom = current;
+      pulledFrom = engine.internalEngine().location.get();
+      pulled = 0;
+    };
+    const onScroll = (engine: EmblaCarouselType) => {
+      if (swipeFrom === null) return;
+      pulled = Math.max(pulled, Math.abs(engine.internalEngine().target.get() - pulledFrom));
+    };
+    const onPointerUp = () => {
+      const from = swipeFrom;
+      swipeFrom = null;
+      // A move to another slide has been reported by "select", which the engine sends first.
+      if (from === null || from !== current || pulled <= SWIPE_THRESHOLD_PX) return;
+      callbacks.current.onBeforeChange?.(from, from);
+    };
     api.on('select', onSelect);
     api.on('settle', onSettle);
+    api.on('pointerDown', onPointerDown);
+    api.on('scroll', onScroll);
+    api.on('pointerUp', onPointerUp);
     return () => {
       api.off('select', onSelect);
       api.off('settle', onSettle);
+      api.off('pointerDown', onPointerDown);
+      api.off('scroll', onScroll);
+      api.off('pointerUp', onPointerUp);
     };
   }, [api]);
 
@@ -198,6 +235,8 @@ export function Carousel({
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} of ${count}`}
+              // The engine swallows the click that ends a swipe, so only a tap gets here.
+              onClick={focusOnSelect ? () => goTo(index) : undefined}
             >
               {slide}
             </div>

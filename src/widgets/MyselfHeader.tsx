@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link, NavLink, useLocation } from 'react-router-dom';
 import { useAppContext } from '../core/useAppContext';
+import { BackArrowIcon, BellIcon, GearIcon } from './pictures/HeaderIcons';
 import './MyselfHeader.css';
 
 const WITH_SUBNAV = ['/myself', '/myself/motivations', '/myself/mystatus'];
@@ -50,7 +51,9 @@ export function MyselfHeader() {
     <header id="main-header" className={shown ? 'visible' : undefined} aria-hidden={shown ? undefined : true}>
       {onNotifications || onSettings ? (
         <>
-          <Link to="/myself" className="back" aria-label="go back" tabIndex={tab} />
+          <Link to="/myself" className="back" aria-label="go back" tabIndex={tab}>
+            <BackArrowIcon />
+          </Link>
           <ul className="tabLabel">
             <li>
               <h1>{onNotifications ? 'Viewing Notifications' : 'Change Your Settings'}</h1>
@@ -58,10 +61,13 @@ export function MyselfHeader() {
             <li>
               {onNotifications ? (
                 <span className="icon notifications" aria-hidden="true">
+                  <BellIcon />
                   <Badge count={count} />
                 </span>
               ) : (
-                <span className="icon profile" aria-hidden="true" />
+                <span className="icon profile" aria-hidden="true">
+                  <GearIcon />
+                </span>
               )}
             </li>
           </ul>
@@ -76,9 +82,12 @@ export function MyselfHeader() {
               aria-label="notifications"
               tabIndex={tab}
             >
+              <BellIcon />
               <Badge count={count} />
             </Link>
-            <Link to="/myself/settings" className="profile" aria-label="profile" tabIndex={tab} />
+            <Link to="/myself/settings" className="profile" aria-label="profile" tabIndex={tab}>
+              <GearIcon />
+            </Link>
           </div>
         </>
       )}
