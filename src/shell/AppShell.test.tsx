@@ -76,7 +76,8 @@ describe('AppShell', () => {
       await import('../settings/FeedbackScreen');
       await vi.advanceTimersByTimeAsync(0);
     });
-    const field = screen.getByRole('textbox', { name: 'Leave your feedback:' });
+    // The screen's code may still be on its way on a busy machine; wait for the field itself.
+    const field = await vi.waitFor(() => screen.getByRole('textbox', { name: 'Leave your feedback:' }));
     fireEvent.change(field, { target: { value: 'The reminders come too early.' } });
 
     await act(async () => void window.dispatchEvent(new Event('offline')));
