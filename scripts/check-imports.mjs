@@ -15,7 +15,7 @@ import ts from 'typescript';
  * Off while screens still take page titles, the outside-route gate and route paths from the shell; switch it on
  * once those live below the screens. `--shell-rule` on the command line turns it on for one run.
  */
-export const SHELL_RULE_ON = false;
+export const SHELL_RULE_ON = true;
 
 /** The files under src/ that may import the shell besides the shell's own. */
 export const SHELL_IMPORTERS = ['src/core/main.tsx'];

@@ -2,7 +2,7 @@ import { useEffect, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { settings } from '../core/config';
 import { openExternalPage } from '../platform/externalPage';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { ContinueWithEmailImage } from '../widgets/pictures/PictureAssets';

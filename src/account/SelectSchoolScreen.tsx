@@ -2,7 +2,7 @@ import { useRef, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { settings } from '../core/config';
 import { openExternalPage } from '../platform/externalPage';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';

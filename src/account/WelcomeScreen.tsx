@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { settings } from '../core/config';
 import { useAppContext } from '../core/useAppContext';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { Carousel } from '../widgets/Carousel';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { Html } from '../widgets/Html';

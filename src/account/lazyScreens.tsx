@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { preloadable } from '../shell/preloadable';
+import { preloadable } from '../widgets/preloadable';
 
 // The account screens load on first use (the welcome screen earlier, see shell/firstScreens.ts): a
 // returning, signed-in student never needs them,
@@ -25,4 +25,3 @@ export const VerifyScreen = lazyScreen(async () => (await import('./VerifyScreen
 export const PasswordResetScreen = lazyScreen(
   async () => (await import('./PasswordResetScreen')).PasswordResetScreen,
 );
-export const OnboardingScreen = lazyScreen(async () => (await import('./OnboardingScreen')).OnboardingScreen);

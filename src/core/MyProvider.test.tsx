@@ -1,24 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from './api/ApiClient';
 import { CONTEXT_METHOD_NAMES, type AppContextValue } from './AppContext';
 import { createInitialState } from './AppState';
 import { MyProvider } from './MyProvider';
-import { AppShell, SHELL_START_DELAY_MS } from '../shell/AppShell';
-import { INIT_MERGE_DELAY_MS } from './actions/init';
 import { useAppContext } from './useAppContext';
-
-const initAnswer = {
-  instances: [],
-  motivations: [],
-  onboarding: { welcome_slides: [{ slide1: '', slide2: '', slide3: '' }] },
-  challenges: [],
-  cbt_skills: [],
-  reflections: [],
-  reflection_skills: [],
-  app_versions: [],
-};
 
 function mount(children: React.ReactNode, api: Partial<ApiClient> = {}) {
   const router = createMemoryRouter(
@@ -56,19 +43,5 @@ describe('MyProvider', () => {
     // The snapshot a screen already holds keeps its old value.
     expect(first.footer_modal_present).toBe(false);
     expect(latest.footer_modal_present).toBe(true);
-  });
-
-  it('the shell loads the init data 500 ms after mounting and leaves its splash once merged', async () => {
-    const getInitData = vi.fn(() => Promise.resolve(initAnswer));
-    mount(<AppShell />, { getInitData } as unknown as Partial<ApiClient>);
-    expect(document.querySelector('#app.gradient .intro')).not.toBeNull();
-
-    await act(() => vi.advanceTimersByTimeAsync(SHELL_START_DELAY_MS - 1));
-    expect(getInitData).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(getInitData).toHaveBeenCalledTimes(1);
-
-    await act(() => vi.advanceTimersByTimeAsync(INIT_MERGE_DELAY_MS));
-    expect(screen.getByRole('main', { name: 'main landmark' })).toBeInTheDocument();
   });
 });

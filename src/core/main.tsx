@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { browserServiceWorkers, unregisterServiceWorkers } from '../platform/serviceWorkers';
 import { createOrientationLock } from '../platform/orientation';
 import { createShellEvents, isInsideShell } from '../platform/shellEvents';
-import { AppRoot } from './AppRoot';
+import { AppRoot } from '../shell/AppRoot';
 import { startDeepLinkSession } from './deeplinks/startDeepLinkSession';
 import { getPageClients } from './pageClients';
 import { launch } from './startApp';

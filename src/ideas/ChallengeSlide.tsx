@@ -1,4 +1,4 @@
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { PageHeader } from '../widgets/PageHeader';
 import { pickMainSlide } from './challengeRules';
 import type { SlideProps } from './challengeView';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { useAppContext } from '../core/useAppContext';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FeaturedIdeas } from './FeaturedIdeas';
 import { GuidesOverviewSlider } from './GuidesOverviewSlider';
 import { HomeMoodCheckIn } from './HomeMoodCheckIn';

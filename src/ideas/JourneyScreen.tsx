@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
 import { ReflectionCard } from '../reflections/ReflectionCard';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { ChallengeCard } from './ChallengeCard';

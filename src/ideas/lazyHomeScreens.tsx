@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { preloadable } from '../shell/preloadable';
+import { preloadable } from '../widgets/preloadable';
 
 // The dashboard and the greeting page load on first use (the dashboard earlier, see firstScreens.ts):
 // "/" must not pull the carousels and the mood meter into the start-up code.

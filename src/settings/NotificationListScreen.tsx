@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { LocalNotificationRecord } from '../core/contextTypes';
 import { useAppContext } from '../core/useAppContext';
 import { useLatestContext } from '../account/useLatestContext';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { NotificationCard } from './NotificationCard';

@@ -6,7 +6,7 @@ import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
 import { useAppContext } from '../core/useAppContext';
 import { openExternalPage } from '../platform/externalPage';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';

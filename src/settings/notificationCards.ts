@@ -1,5 +1,5 @@
 import type { LocalNotificationRecord } from '../core/contextTypes';
-import { safeRoute } from '../shell/safeRoute';
+import { safeRoute } from '../core/navigation/safeRoute';
 
 export interface NotificationCardProps {
   /** Where the card leads; absent when the stored route is not one of the app's own. */

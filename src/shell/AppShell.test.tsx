@@ -101,7 +101,7 @@ describe('AppShell', () => {
     expect(router.state.location.pathname).toBe('/onboarding/onboard');
     // Onboarding loads on first use.
     await act(async () => {
-      await import('../account/OnboardingScreen');
+      await import('../onboarding/OnboardingScreen');
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByRole('heading', { name: 'Here’s how Zuvo works...' })).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnimatePresence, LazyMotion, MotionConfig } from 'motion/react';
 import * as m from 'motion/react-m';
-import { TitleSlotContext, useTitleSlot } from './useTitle';
+import { TitleSlotContext, useTitleSlot } from '../core/navigation/useTitle';
 
 /** Seconds of the page fade; the enter waits for the leaving page to be mostly gone. */
 export const PAGE_ENTER_DELAY_S = 0.3;

@@ -2,7 +2,7 @@ import type { AppContextValue } from '../core/AppContext';
 import type { AppState } from '../core/AppState';
 import type { AnalyticsFields } from '../core/contextTypes';
 import { takeSsoMarker } from '../core/ssoMarker';
-import { safeRoute } from './safeRoute';
+import { safeRoute } from '../core/navigation/safeRoute';
 import {
   APP_VERSION_KEY,
   checkForUpdates,

@@ -1,6 +1,6 @@
 import { WelcomeScreen } from '../account/lazyScreens';
 import { HomeScreen } from '../ideas/lazyHomeScreens';
-import { preloadable } from './preloadable';
+import { preloadable } from '../widgets/preloadable';
 
 // The page transitions, with the animation library, are not needed before the first screen.
 export const PageTransitions = preloadable(async () => (await import('./PageTransitions')).PageTransitions);

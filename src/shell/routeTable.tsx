@@ -2,7 +2,6 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   LogoutScreen,
-  OnboardingScreen,
   PasswordResetScreen,
   SelectSchoolScreen,
   SignInOptionsScreen,
@@ -19,7 +18,8 @@ import { GuideScreen } from '../ideas/lazyGuideScreen';
 import { Challenge } from '../ideas/lazyChallenge';
 import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
 import { HomeAnonymousScreen, HomeScreen } from '../ideas/lazyHomeScreens';
-import { MotivationsScreen } from '../account/motivationsLazyScreen';
+import { OnboardingScreen } from '../onboarding/lazyScreens';
+import { MotivationsScreen } from '../onboarding/motivationsLazyScreen';
 import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
 import { Reflection } from '../reflections/lazyReflection';
 import {
@@ -29,7 +29,7 @@ import {
   TermsOfUseScreen,
 } from '../settings/lazyInfoScreens';
 import { PrivateRoute } from './PrivateRoute';
-import { matchesRouteTable } from './routePaths';
+import { matchesRouteTable } from '../core/navigation/routePaths';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';
 
 type Ctx = Pick<AppContextValue, 'user_logged_in' | 'user_onboarded'>;

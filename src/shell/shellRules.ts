@@ -1,5 +1,5 @@
 import type { AppVersionRecord } from '../core/records';
-import { safeRoute } from './safeRoute';
+export { parseDestination } from '../core/navigation/destination';
 
 /** Pages whose scrolling is reported; a trailing "*" covers every path containing what stands before it. */
 export const SCROLLED_PATHS = [
@@ -19,17 +19,6 @@ export function isScrolledPath(path: string, patterns: readonly string[] = SCROL
   return patterns.some(
     (pattern) => pattern === path || (pattern.endsWith('*') && path.includes(pattern.slice(0, -1))),
   );
-}
-
-/**
- * The route a "destination" query names, or null. Only a query that starts with the parameter counts,
- * and only the text up to a further "=" is taken; whatever is taken must be one of our own routes.
- */
-export function parseDestination(search: string): string | null {
-  if (!search) return null;
-  const pieces = search.replace(/^\?/, '').split('=');
-  if (pieces[0] !== 'destination' || !pieces[1]) return null;
-  return safeRoute(pieces[1]);
 }
 
 /** The single sign-on return path's two values, or null when it is not exactly that path. */

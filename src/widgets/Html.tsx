@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type ElementType, type HTMLAttributes, type MouseEvent } from 'react';
 import { openExternalPage } from '../platform/externalPage';
-import { safeRoute } from '../shell/safeRoute';
+import { safeRoute } from '../core/navigation/safeRoute';
 
 export interface HtmlProps extends Omit<HTMLAttributes<HTMLElement>, 'dangerouslySetInnerHTML' | 'children'> {
   /** Markup from the back-end; absent or null draws an empty element. */

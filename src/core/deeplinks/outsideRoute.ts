@@ -1,5 +1,5 @@
-import { parseDestination } from '../../shell/shellRules';
-import { safeRoute } from '../../shell/safeRoute';
+import { parseDestination } from '../navigation/destination';
+import { safeRoute } from '../navigation/safeRoute';
 
 /**
  * The route to open for one that came from outside (a notification, link

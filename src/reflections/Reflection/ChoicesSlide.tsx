@@ -1,6 +1,6 @@
 import { useAppContext } from '../../core/useAppContext';
 import { useEffect, useRef } from 'react';
-import { useTitle } from '../../shell/useTitle';
+import { useTitle } from '../../core/navigation/useTitle';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { PageHeader } from '../../widgets/PageHeader';

@@ -1,5 +1,5 @@
 import { useAppContext } from '../../core/useAppContext';
-import { useTitle } from '../../shell/useTitle';
+import { useTitle } from '../../core/navigation/useTitle';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { Html } from '../../widgets/Html';
 import { PageHeader } from '../../widgets/PageHeader';

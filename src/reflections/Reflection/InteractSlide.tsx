@@ -1,5 +1,5 @@
 import { useAppContext } from '../../core/useAppContext';
-import { useTitle } from '../../shell/useTitle';
+import { useTitle } from '../../core/navigation/useTitle';
 import { ActiveInteraction } from './ActiveInteraction';
 import { GuidedInteraction } from './GuidedInteraction';
 import { kindOf } from './reflectionRules';

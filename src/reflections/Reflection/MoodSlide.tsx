@@ -2,7 +2,7 @@ import { useAppContext } from '../../core/useAppContext';
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router-dom';
 import type { MoodBalance } from '../../core/records';
-import { useTitle } from '../../shell/useTitle';
+import { useTitle } from '../../core/navigation/useTitle';
 import { FooterModal } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { PageHeader } from '../../widgets/PageHeader';

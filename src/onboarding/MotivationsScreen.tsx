@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import type { MotivationRecord } from '../core/records';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { MotivationRanker } from './MotivationRanker';
 import { motivationsEventFields } from './motivationOrder';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../account/useLatestContext';
 
 /** Re-ranking the goals at any time; every drop is saved at once, there is no save button. */
 export function MotivationsScreen() {

@@ -1,7 +1,7 @@
 import type { AppState } from '../core/AppState';
 import { useAppContext } from '../core/useAppContext';
 import { NO_ANSWER } from '../settings/profileOptions';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import {

@@ -1,5 +1,5 @@
 import type { MotivationRecord } from '../core/records';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { MotivationRanker } from './MotivationRanker';

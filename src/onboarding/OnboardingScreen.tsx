@@ -8,7 +8,7 @@ import { slideFor, type OnboardingSlide } from './onboardingRules';
 import { SomeMoreInfoSlide } from './SomeMoreInfoSlide';
 import { TailorSlide } from './TailorSlide';
 import type { SlideProps } from './onboardingSlide';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../account/useLatestContext';
 import { WhatsImportantSlide } from './WhatsImportantSlide';
 import './onboarding.css';
 

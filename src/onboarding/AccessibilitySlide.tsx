@@ -1,5 +1,5 @@
 import { DEVICE_SWITCHES, writeDeviceSwitch, type DeviceSwitch } from '../settings/deviceSwitches';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { AccessibilityPicture } from './OnboardingPictures';

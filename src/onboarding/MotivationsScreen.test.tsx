@@ -5,7 +5,7 @@ import { makeMotivation } from '../test/records';
 import { HEADER_MEASURE_DELAY_MS } from '../widgets/PageHeader';
 import { MotivationsScreen } from './MotivationsScreen';
 import { layOutRows, moveByKeyboard, shownOrder } from './sortableTesting';
-import { renderScreen, type HarnessOptions } from './testing';
+import { renderScreen, type HarnessOptions } from '../account/testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

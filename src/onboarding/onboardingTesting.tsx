@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { AppState } from '../core/AppState';
 import { OnboardingScreen } from './OnboardingScreen';
-import { renderScreen, type Harness, type HarnessOptions } from './testing';
+import { renderScreen, type Harness, type HarnessOptions } from '../account/testing';
 
 export function openOnboarding(
   at: string,

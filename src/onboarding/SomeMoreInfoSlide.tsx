@@ -8,7 +8,7 @@ import {
   NO_ANSWER,
   YearOptions,
 } from '../settings/profileOptions';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { ONBOARDING_SLIDES } from './onboardingRules';

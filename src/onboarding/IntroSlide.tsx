@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useTitle } from '../shell/useTitle';
+import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { GroundedPicture, IdeasPicture, ReflectPicture, StepsPicture } from './OnboardingPictures';

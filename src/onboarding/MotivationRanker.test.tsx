@@ -5,7 +5,7 @@ import type { MotivationRecord } from '../core/records';
 import { makeMotivation } from '../test/records';
 import { MotivationRanker, type MotivationRankerProps } from './MotivationRanker';
 import { layOutRows, moveByKeyboard, shownOrder } from './sortableTesting';
-import { renderScreen } from './testing';
+import { renderScreen } from '../account/testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
