@@ -150,7 +150,6 @@ test('a save whose answer never comes fails after the time limit, says so and ca
   await page.clock.fastForward(1_000);
   await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
   await expect(page.getByRole('alert')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/i17-save-failed.png' });
 
   // "Save" answers again: this time the back-end does too.
   await answerAgain();

@@ -84,7 +84,6 @@ test('feedback typed before a second offline is still there when the connection 
   await page.context().setOffline(true);
   await expect(page.getByRole('alert')).toHaveText('Zuvo requires an internet connection.');
   await expect(page.getByLabel('Leave your feedback:')).toBeHidden();
-  await page.screenshot({ path: '/tmp/i17-offline.png' });
   await page.waitForTimeout(1000);
   await page.context().setOffline(false);
 

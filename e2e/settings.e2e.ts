@@ -90,7 +90,6 @@ test.describe('a profile save that fails', () => {
       await expect(settings.select('Choose your gender:')).toHaveValue('Non-Binary');
       // Told next to the field, where the student is looking.
       await expect(page.getByRole('alert')).toBeInViewport();
-      await page.screenshot({ path: `/tmp/i17-settings-${answer}.png` });
     });
   }
 });
