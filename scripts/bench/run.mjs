@@ -18,6 +18,7 @@ import { countGlCalls } from './glCounter.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 28790);
 const WINDOW_MS = 1000 * (Number(process.env.BENCH_SECONDS) || 3);
+const SETTLE_MS = 6000;
 const MOUNTS = 20;
 const CPU_RATE = 4;
 const BOX = { width: 390, height: 600 };
@@ -159,7 +160,8 @@ async function framesAt(density) {
       const target = await openTarget(context, name);
       await target.mount();
       await target.throttle(CPU_RATE);
-      await target.page.waitForTimeout(1000);
+      // Long enough for a swinging pinata or falling items to come to rest.
+      await target.page.waitForTimeout(SETTLE_MS);
       const idle = await frameWindow(target, false);
       const tapped = await frameWindow(target, true);
       await target.throttle(1);

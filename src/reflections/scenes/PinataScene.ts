@@ -29,6 +29,8 @@ import { GROUND_STRIP_WIDTH, groundStripPositions } from './turtleFistBumpRules'
 const { Bodies, Body, Composite, Composites, Constraint, Engine, Events } = Matter;
 
 export const PINATA_COMPLETE_DELAY_MS = 3000;
+/** A rope whose every circle moved less than this since it was drawn looks the same. */
+export const ROPE_STILL_PX = 0.1;
 
 export interface PinataCategories {
   wall: number;
@@ -160,6 +162,8 @@ export class Rope {
   context: CanvasRenderingContext2D | null = null;
   texture: Texture | null = null;
   sprite: Sprite;
+  /** Where the circles were when the line was last drawn. */
+  private drawnAt: Float64Array | null = null;
 
   constructor(width: number, height: number, collisionCategories: PinataCategories, pinata: Pinata) {
     this.width = width;
@@ -223,6 +227,8 @@ export class Rope {
     const ctx = this.context;
     const links = this.links;
     if (!ctx || !this.texture || links.length === 0) return;
+    // A rope at rest is not drawn and uploaded again: a canvas the size of the scene is costly.
+    if (!this.moved(links)) return;
     ctx.clearRect(0, 0, this.width, this.height);
     const knot = links[links.length - 1].position;
     ctx.beginPath();
@@ -246,6 +252,24 @@ export class Rope {
     ctx.fillStyle = '#000';
     ctx.fill();
     this.texture.source.update();
+  }
+
+  /** True when a circle has moved a visible amount since the last drawing, which it then records. */
+  private moved(links: Matter.Body[]): boolean {
+    const drawn = this.drawnAt;
+    let moved = !drawn || drawn.length !== 2 * links.length;
+    for (let i = 0; !moved && i < links.length; i++) {
+      const { x, y } = links[i].position;
+      moved = Math.abs(x - drawn![2 * i]) > ROPE_STILL_PX || Math.abs(y - drawn![2 * i + 1]) > ROPE_STILL_PX;
+    }
+    if (!moved) return false;
+    const next = drawn && drawn.length === 2 * links.length ? drawn : new Float64Array(2 * links.length);
+    links.forEach((link, i) => {
+      next[2 * i] = link.position.x;
+      next[2 * i + 1] = link.position.y;
+    });
+    this.drawnAt = next;
+    return true;
   }
 
   destroy(): void {
