@@ -286,8 +286,13 @@ export class Candy extends SpriteItem {
   container: Container;
   body: CandyBody;
 
-  constructor(asset: PictureAsset | undefined, width: number, categories: PinataCategories) {
-    super(0, 0, width, asset);
+  constructor(
+    asset: PictureAsset | undefined,
+    width: number,
+    categories: PinataCategories,
+    texture?: Texture,
+  ) {
+    super(0, 0, width, asset, 0.5, 0.5, texture);
     this.sprite.alpha = 0;
     this.container = new Container();
     this.container.addChild(this.sprite);
@@ -495,9 +500,16 @@ export class PinataScene extends InteractionScene {
   createCandy(): void {
     const stage = this.renderApp?.stage;
     if (!stage) return;
+    // Thirty candies of four kinds: one texture per kind, freed with the stage.
+    const textures = CANDY_KINDS.map(([picture, scale]) => {
+      const asset = this.picture(pictures[picture]);
+      const width = 25 * scale;
+      return rasterise(asset, width, asset ? (width * asset.height) / asset.width : 0, devicePixelRatio());
+    });
     this.candies = Array.from({ length: this.candyCount }, (_, k) => {
       const [picture, scale] = CANDY_KINDS[k % CANDY_KINDS.length];
-      return new Candy(this.picture(pictures[picture]), 25 * scale, this.collisionCategories);
+      const texture = textures[k % CANDY_KINDS.length];
+      return new Candy(this.picture(pictures[picture]), 25 * scale, this.collisionCategories, texture);
     });
     for (const candy of this.candies) stage.addChild(candy.container);
   }

@@ -110,6 +110,8 @@ export class RippleRenderer {
     if (!context) return;
     if (ripples.length === 0 && !this.drawn) return;
     this.drawn = ripples.length > 0;
+    // Calm water shows nothing through the distortion, so it is not drawn until a ring appears.
+    if (this.sprite) this.sprite.visible = this.drawn;
     context.clearRect(0, 0, this.width, this.height);
     for (let i = ripples.length - 1; i >= 0; i--) {
       const ring = ripples[i];
