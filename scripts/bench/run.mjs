@@ -5,7 +5,9 @@
 //   frame, against a bare renderer page with the kit's renderer options (bare-pixi.html);
 // - cold (first in the page) and warm (second) mount time against the bare page's;
 // - JS heap, live textures and live sounds after 20 mounts against after the first;
-// - the start-up figures of ./startup.mjs, when that module is there.
+// - the start-up figures of ./startup.mjs, when that module is there: its `benchStartup` is given
+//   { browser, executablePath, args, cpuRate, port } (port: BENCH_STARTUP_PORT, else BENCH_PORT + 5)
+//   and returns rows { figure, value, reference, ratio }, printed in the same table.
 // BENCH_PORT sets the port of its file server; BENCH_SECONDS the length of each frame window;
 // BENCH_SCENES a comma-separated subset of scene ids.
 import { spawnSync } from 'node:child_process';
