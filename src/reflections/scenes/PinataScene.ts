@@ -211,7 +211,7 @@ export class Rope {
   }
 
   createRenderer(): Sprite {
-    const { canvas, context } = createSurface(this.width, this.height, devicePixelRatio());
+    const { canvas, context } = createSurface(this.width, this.height, devicePixelRatio(), { redrawn: true });
     this.canvas = canvas;
     this.context = context;
     this.texture = textureFromCanvas(canvas);

@@ -84,7 +84,7 @@ export class RippleRenderer {
   }
 
   createRenderer(map: PictureAsset | undefined): void {
-    const { canvas, context } = createSurface(this.width, this.height, this.dpr);
+    const { canvas, context } = createSurface(this.width, this.height, this.dpr, { redrawn: true });
     this.canvas = canvas;
     this.context = context;
     this.texture = textureFromCanvas(canvas);
