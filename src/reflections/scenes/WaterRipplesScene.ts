@@ -93,6 +93,8 @@ export class RippleRenderer {
     this.sprite.position.set(0, 0);
     this.sprite.width = this.width;
     this.sprite.height = this.height;
+    // Shown once the first ring is drawn.
+    this.sprite.visible = false;
     if (!map) return;
     map.texture.source.addressMode = 'repeat';
     this.mapSprite = new Sprite(map.texture);
