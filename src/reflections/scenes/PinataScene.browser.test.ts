@@ -200,6 +200,8 @@ describe('PinataScene', () => {
 
   it('plays a drop sound when a candy first lands, and not again as it lies there', () => {
     const drops = playsOf(scene.dropSounds);
+    // A candy thrown hard against a side wall can cling there; this one drops straight down.
+    SceneMath.setRandom(() => 0.5);
     punch(1);
     const candy = scene.candies[0];
     expect(candy.sprite.alpha).toBe(1);
@@ -253,6 +255,7 @@ describe('PinataScene', () => {
 
     // Candies still land on the rebuilt floor, and the run completes again.
     const drops = playsOf(scene.dropSounds);
+    SceneMath.setRandom(() => 0.5);
     punch(180);
     expect(scene.candies[0].body.hasLanded).toBe(true);
     expect(drops).toHaveLength(1);

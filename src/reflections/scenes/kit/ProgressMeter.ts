@@ -38,7 +38,7 @@ export class ProgressMeter {
   }
 
   createRenderer(): void {
-    const { canvas, context } = createSurface(this.width, this.height, this.dpr);
+    const { canvas, context } = createSurface(this.width, this.height, this.dpr, { redrawn: true });
     this.context = context;
     this.texture = textureFromCanvas(canvas);
     this.sprite = new Sprite(this.texture);

@@ -28,16 +28,21 @@ export function destroyTexture(texture: Texture | null | undefined): void {
   }
 }
 
-/** A drawing surface of the given CSS size at the device's density, already scaled. */
+/**
+ * A drawing surface of the given CSS size at the device's density, already scaled. A surface that
+ * is `redrawn` and uploaded again and again is kept in memory rather than on the GPU, so that each
+ * upload is a copy and not a read back from the GPU.
+ */
 export function createSurface(
   width: number,
   height: number,
   dpr: number,
+  { redrawn = false }: { redrawn?: boolean } = {},
 ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D | null } {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(width * dpr));
   canvas.height = Math.max(1, Math.ceil(height * dpr));
-  const context = canvas.getContext('2d');
+  const context = canvas.getContext('2d', { willReadFrequently: redrawn });
   context?.scale(dpr, dpr);
   return { canvas, context };
 }
