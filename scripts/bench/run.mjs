@@ -6,7 +6,7 @@
 // - cold (first in the page) and warm (second) mount time against the bare page's;
 // - JS heap, live textures and live sounds after 20 mounts against after the first;
 // - the start-up figures of ./startup.mjs, when that module is there: its `benchStartup` is given
-//   { browser, executablePath, args, cpuRate, port } (port: BENCH_STARTUP_PORT, else BENCH_PORT + 5)
+//   { browser, executablePath, args, cpuRate, basePort } (BENCH_STARTUP_PORT, else BENCH_PORT + 5; it uses three ports from there)
 //   and returns rows { figure, value, reference, ratio }, printed in the same table.
 // BENCH_PORT sets the port of its file server; BENCH_SECONDS the length of each frame window;
 // BENCH_SCENES a comma-separated subset of scene ids.
@@ -262,7 +262,7 @@ try {
       executablePath: EXECUTABLE,
       args: ARGS,
       cpuRate: CPU_RATE,
-      port: Number(process.env.BENCH_STARTUP_PORT) || PORT + 5,
+      basePort: Number(process.env.BENCH_STARTUP_PORT) || PORT + 5,
     });
     for (const r of startup) rows.push({ ...r, unit: r.unit ?? '', goal: r.goal ?? '' });
   } else {
