@@ -97,7 +97,7 @@ function moduleSource(mod) {
   const pics = [];
   for (const pic of mod.pictures) {
     const name = `${pic.key}Url`;
-    lines.push(`import ${name} from './${pic.dir}/${pic.file}?inline';`);
+    lines.push(`import ${name} from './${pic.dir}/${pic.file}?url&no-inline';`);
     pics.push(pic);
   }
   const sounds = [];

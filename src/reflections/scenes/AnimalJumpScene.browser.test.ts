@@ -277,15 +277,21 @@ describe('AnimalJumpScene', () => {
     expect(scene.captureCount).toBe(1);
   });
 
-  it('lets clouds and tufts go as they leave, so a long run keeps its lists short and frees their textures', () => {
-    const before = liveTextureCount();
+  it('lets clouds and tufts go as they leave, so a long run keeps its lists short and makes no texture per item', () => {
     harness.frames.step(60 * 60);
     expect(scene.grasses.length).toBeLessThan(12);
     expect(scene.clouds.length).toBeLessThan(20);
-    for (const item of [...scene.clouds, ...scene.grasses]) {
+    const items = () => [...scene.clouds, ...scene.grasses];
+    for (const item of items()) {
       expect(item.sprite.x).toBeGreaterThan(-item.destWidth / 2);
+      expect(item.sprite.texture.destroyed).toBe(false);
     }
-    const alive = scene.clouds.length + scene.grasses.length;
-    expect(liveTextureCount() - before).toBe(alive - 12);
+    // Seven clouds and three tufts: one texture each, however many items show them.
+    expect(new Set(items().map((item) => item.sprite.texture)).size).toBeLessThanOrEqual(10);
+    expect(scene.driftTextures.size).toBeLessThanOrEqual(10);
+    const [textures, pictures] = [liveTextureCount(), scene.driftTextures.size];
+    harness.frames.step(60 * 60);
+    // Another minute of spawns adds a texture only for a picture not shown before.
+    expect(liveTextureCount() - textures).toBe(scene.driftTextures.size - pictures);
   });
 });

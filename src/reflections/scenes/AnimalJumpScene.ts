@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/animal_jump';
 import { grassSizeFactor, kangarooPose, stepBounce } from './animalJumpRules';
@@ -6,7 +6,8 @@ import { InteractionScene } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
-import { SpriteItem } from './kit/SpriteItem';
+import { rasterise, SpriteItem } from './kit/SpriteItem';
+import { destroyTexture } from './kit/textures';
 import { Ease } from './kit/tweens';
 
 export const CAPTURE_TOTAL = 3;
@@ -37,12 +38,22 @@ const CLOUDS = [
 const GRASSES = [pictures.grass0, pictures.grass1, pictures.grass2] as const;
 const KANGAROOS = [pictures.kangaroo0, pictures.kangaroo1, pictures.kangaroo2] as const;
 
-/** A background picture that drifts left by `speed` px per frame. */
+/** The largest grass size factor: tufts are drawn once at this size and shown smaller. */
+const GRASS_MAX_FACTOR = 3;
+
+/** A background picture that drifts left by `speed` px per frame, showing its picture's shared texture. */
 export class DriftingItem extends SpriteItem {
   speed: number;
 
-  constructor(x: number, y: number, width: number, asset: PictureAsset | undefined, speed: number) {
-    super(x, y, width, asset);
+  constructor(
+    x: number,
+    y: number,
+    width: number,
+    asset: PictureAsset | undefined,
+    speed: number,
+    texture: Texture,
+  ) {
+    super(x, y, width, asset, 0.5, 0.5, texture);
     this.speed = speed;
   }
 }
@@ -77,6 +88,8 @@ export class AnimalJumpScene extends InteractionScene {
   completeTimeout: number | undefined;
   clouds: DriftingItem[] = [];
   grasses: DriftingItem[] = [];
+  /** One texture per cloud and grass picture, drawn the first time the picture is needed. */
+  driftTextures = new Map<string, Texture>();
 
   cloudContainer: Container | null = null;
   grassContainer: Container | null = null;
@@ -224,7 +237,8 @@ export class AnimalJumpScene extends InteractionScene {
     const width = this.scaled(path);
     const x = initial ? SceneMath.rand(0, this.width) : this.width + width / 2;
     const y = SceneMath.rand(0, this.threshold - 50);
-    const cloud = new DriftingItem(x, y, width, this.picture(path), SceneMath.rand(0.1, 0.3));
+    const texture = this.driftTexture(path, width);
+    const cloud = new DriftingItem(x, y, width, this.picture(path), SceneMath.rand(0.1, 0.3), texture);
     this.clouds.push(cloud);
     this.cloudContainer.addChild(cloud.sprite);
   }
@@ -236,9 +250,21 @@ export class AnimalJumpScene extends InteractionScene {
     const f = grassSizeFactor(y, this.height);
     const width = this.scaled(path) * f;
     const x = initial ? SceneMath.rand(0, this.width) : this.width + width / 2;
-    const grass = new DriftingItem(x, y, width, this.picture(path), 3 * f);
+    const texture = this.driftTexture(path, this.scaled(path) * GRASS_MAX_FACTOR);
+    const grass = new DriftingItem(x, y, width, this.picture(path), 3 * f, texture);
     this.grasses.push(grass);
     this.grassContainer.addChild(grass.sprite);
+  }
+
+  private driftTexture(path: string, width: number): Texture {
+    let texture = this.driftTextures.get(path);
+    if (!texture) {
+      const asset = this.picture(path);
+      const height = asset ? (width * asset.height) / asset.width : 0;
+      texture = rasterise(asset, width, height, this.dpr);
+      this.driftTextures.set(path, texture);
+    }
+    return texture;
   }
 
   /** Bottom of the whole group as drawn now, transparent frames included. */
@@ -381,6 +407,8 @@ export class AnimalJumpScene extends InteractionScene {
     this.completeTimeout = undefined;
     this.clouds = [];
     this.grasses = [];
+    for (const texture of this.driftTextures.values()) destroyTexture(texture);
+    this.driftTextures.clear();
     this.cloudContainer = null;
     this.grassContainer = null;
     this.hillContainer = null;

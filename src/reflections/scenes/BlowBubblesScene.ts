@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/blow_bubbles';
 import {
@@ -17,10 +17,12 @@ import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
-import { SpriteItem } from './kit/SpriteItem';
+import { rasterise, SpriteItem } from './kit/SpriteItem';
 import { Ease, type SceneTweens, type TweenHandle } from './kit/tweens';
 
 export const SPHERES_PER_BUBBLE = 5;
+const BUBBLE_MAX_WIDTH = 70;
+const SPHERE_MAX_WIDTH = 20;
 export const BURST_DELAY_MS = 1000;
 export const BUBBLES_COMPLETE_DELAY_MS = 1500;
 /** A burst every this many frames once bursting has begun. */
@@ -38,8 +40,8 @@ export class PhysicsBubble extends SpriteItem {
   body: Matter.Body;
   private readonly tweens: SceneTweens;
 
-  constructor(width: number, asset: PictureAsset | undefined, tweens: SceneTweens) {
-    super(0, 0, width, asset);
+  constructor(width: number, asset: PictureAsset | undefined, tweens: SceneTweens, texture?: Texture) {
+    super(0, 0, width, asset, 0.5, 0.5, texture);
     this.tweens = tweens;
     this.sprite.alpha = 0;
     this.container = new Container();
@@ -88,8 +90,8 @@ export class BurstSphere extends SpriteItem {
   container: Container;
   private readonly tweens: SceneTweens;
 
-  constructor(width: number, asset: PictureAsset | undefined, tweens: SceneTweens) {
-    super(0, 0, width, asset);
+  constructor(width: number, asset: PictureAsset | undefined, tweens: SceneTweens, texture?: Texture) {
+    super(0, 0, width, asset, 0.5, 0.5, texture);
     this.tweens = tweens;
     this.sprite.alpha = 0;
     this.sprite.rotation = SceneMath.rand(0, Math.PI * 2);
@@ -218,8 +220,9 @@ export class BlowBubblesScene extends InteractionScene {
     const stage = this.renderApp?.stage;
     if (!stage) return;
     const picture = this.picture(pictures.bubble);
+    const texture = this.sharedTexture(picture, BUBBLE_MAX_WIDTH);
     this.bubbles = Array.from({ length: this.bubbleCount }, () => {
-      const bubble = new PhysicsBubble(SceneMath.rand(50, 70), picture, this.tweens);
+      const bubble = new PhysicsBubble(SceneMath.rand(50, BUBBLE_MAX_WIDTH), picture, this.tweens, texture);
       stage.addChild(bubble.container);
       return bubble;
     });
@@ -229,11 +232,17 @@ export class BlowBubblesScene extends InteractionScene {
     const stage = this.renderApp?.stage;
     if (!stage) return;
     const picture = this.picture(pictures.sphere);
+    const texture = this.sharedTexture(picture, SPHERE_MAX_WIDTH);
     this.spheres = Array.from({ length: this.sphereCount }, () => {
-      const sphere = new BurstSphere(SceneMath.rand(5, 20), picture, this.tweens);
+      const sphere = new BurstSphere(SceneMath.rand(5, SPHERE_MAX_WIDTH), picture, this.tweens, texture);
       stage.addChild(sphere.container);
       return sphere;
     });
+  }
+
+  /** One texture for all items of a picture, drawn at their largest size; freed with the stage. */
+  private sharedTexture(picture: PictureAsset | undefined, width: number): Texture {
+    return rasterise(picture, width, picture ? (width * picture.height) / picture.width : 0, this.dpr);
   }
 
   createMaker(): void {

@@ -17,7 +17,7 @@ async function buildScene(width = 390, height = 500): Promise<void> {
 }
 
 const fillHeights = () => scene.heartFills.map((fill) => fill.scale.y * 300);
-const shownFrames = () => scene.heartWraps.map((frame) => frame.alpha);
+const shownFrames = () => scene.heartWraps.map((frame) => Number(frame.visible));
 
 /** One tap, then the frames that let the beat's tween run out. */
 function tap(type: 'mousedown' | 'touchstart' = 'mousedown'): void {

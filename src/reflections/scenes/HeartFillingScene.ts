@@ -85,7 +85,8 @@ export class HeartFillingScene extends InteractionScene {
 
     for (let i = 0; i < this.heartAnimFrameTotal; i++) {
       const wrap = new Container();
-      wrap.alpha = 0;
+      // Hidden frames are left out of drawing altogether, masks included.
+      wrap.visible = false;
       const outline = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartShapeAssets[i]));
       const mask = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartMaskAssets[i]));
       const fill = new RectItem(
@@ -148,8 +149,8 @@ export class HeartFillingScene extends InteractionScene {
       this.heartFillOffset = SceneMath.rand(-5, 5);
       const lastWrap = this.heartWraps[last];
       const nextWrap = this.heartWraps[this.heartAnimFrameCurrent];
-      if (lastWrap) lastWrap.alpha = 0;
-      if (nextWrap) nextWrap.alpha = 1;
+      if (lastWrap) lastWrap.visible = false;
+      if (nextWrap) nextWrap.visible = true;
     }
     this.layoutHeart();
   }

@@ -30,6 +30,8 @@ import { GROUND_STRIP_WIDTH, groundStripPositions } from './turtleFistBumpRules'
 const { Bodies, Body, Composite, Composites, Constraint, Engine, Events } = Matter;
 
 export const PINATA_COMPLETE_DELAY_MS = 3000;
+/** A rope whose every circle moved less than this since it was drawn looks the same. */
+export const ROPE_STILL_PX = 0.1;
 
 export interface PinataCategories {
   wall: number;
@@ -158,6 +160,8 @@ export class Rope {
   context: CanvasRenderingContext2D | null = null;
   texture: Texture | null = null;
   sprite: Sprite;
+  /** Where the circles were when the line was last drawn. */
+  private drawnAt: Float64Array | null = null;
 
   constructor(width: number, height: number, collisionCategories: PinataCategories, pinata: Pinata) {
     this.width = width;
@@ -221,6 +225,8 @@ export class Rope {
     const ctx = this.context;
     const links = this.links;
     if (!ctx || !this.texture || links.length === 0) return;
+    // A rope at rest is not drawn and uploaded again: a canvas the size of the scene is costly.
+    if (!this.moved(links)) return;
     ctx.clearRect(0, 0, this.width, this.height);
     const knot = links[links.length - 1].position;
     ctx.beginPath();
@@ -246,6 +252,24 @@ export class Rope {
     this.texture.source.update();
   }
 
+  /** True when a circle has moved a visible amount since the last drawing, which it then records. */
+  private moved(links: Matter.Body[]): boolean {
+    const drawn = this.drawnAt;
+    let moved = !drawn || drawn.length !== 2 * links.length;
+    for (let i = 0; !moved && i < links.length; i++) {
+      const { x, y } = links[i].position;
+      moved = Math.abs(x - drawn![2 * i]) > ROPE_STILL_PX || Math.abs(y - drawn![2 * i + 1]) > ROPE_STILL_PX;
+    }
+    if (!moved) return false;
+    const next = drawn && drawn.length === 2 * links.length ? drawn : new Float64Array(2 * links.length);
+    links.forEach((link, i) => {
+      next[2 * i] = link.position.x;
+      next[2 * i + 1] = link.position.y;
+    });
+    this.drawnAt = next;
+    return true;
+  }
+
   destroy(): void {
     if (!this.sprite.destroyed) this.sprite.destroy();
     destroyTexture(this.texture);
@@ -260,8 +284,13 @@ export class Candy extends SpriteItem {
   container: Container;
   body: CandyBody;
 
-  constructor(asset: PictureAsset | undefined, width: number, categories: PinataCategories) {
-    super(0, 0, width, asset);
+  constructor(
+    asset: PictureAsset | undefined,
+    width: number,
+    categories: PinataCategories,
+    texture?: Texture,
+  ) {
+    super(0, 0, width, asset, 0.5, 0.5, texture);
     this.sprite.alpha = 0;
     this.container = new Container();
     this.container.addChild(this.sprite);
@@ -469,9 +498,16 @@ export class PinataScene extends InteractionScene {
   createCandy(): void {
     const stage = this.renderApp?.stage;
     if (!stage) return;
+    // Thirty candies of four kinds: one texture per kind, freed with the stage.
+    const textures = CANDY_KINDS.map(([picture, scale]) => {
+      const asset = this.picture(pictures[picture]);
+      const width = 25 * scale;
+      return rasterise(asset, width, asset ? (width * asset.height) / asset.width : 0, devicePixelRatio());
+    });
     this.candies = Array.from({ length: this.candyCount }, (_, k) => {
       const [picture, scale] = CANDY_KINDS[k % CANDY_KINDS.length];
-      return new Candy(this.picture(pictures[picture]), 25 * scale, this.collisionCategories);
+      const texture = textures[k % CANDY_KINDS.length];
+      return new Candy(this.picture(pictures[picture]), 25 * scale, this.collisionCategories, texture);
     });
     for (const candy of this.candies) stage.addChild(candy.container);
   }

@@ -74,6 +74,8 @@ export class RippleRenderer {
   sprite: Sprite | null = null;
   mapSprite: Sprite | null = null;
   displacementFilter: DisplacementFilter | null = null;
+  /** Whether the canvas holds rings; an empty canvas is not cleared and uploaded again. */
+  private drawn = false;
 
   constructor(width: number, height: number, map: PictureAsset | undefined) {
     this.width = width;
@@ -106,6 +108,10 @@ export class RippleRenderer {
     if (this.mapSprite) this.mapSprite.x -= 0.5;
     const context = this.context;
     if (!context) return;
+    if (ripples.length === 0 && !this.drawn) return;
+    this.drawn = ripples.length > 0;
+    // Calm water shows nothing through the distortion, so it is not drawn until a ring appears.
+    if (this.sprite) this.sprite.visible = this.drawn;
     context.clearRect(0, 0, this.width, this.height);
     for (let i = ripples.length - 1; i >= 0; i--) {
       const ring = ripples[i];

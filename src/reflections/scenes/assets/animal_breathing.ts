@@ -1,9 +1,9 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import bubbleUrl from './animal_breathing/bubble.png?inline';
-import fishClosedUrl from './animal_breathing/fish-closed.png?inline';
-import fishOpenUrl from './animal_breathing/fish-open.png?inline';
-import displacementMapUrl from './animal_breathing/displacement.jpg?inline';
+import bubbleUrl from './animal_breathing/bubble.png?url&no-inline';
+import fishClosedUrl from './animal_breathing/fish-closed.png?url&no-inline';
+import fishOpenUrl from './animal_breathing/fish-open.png?url&no-inline';
+import displacementMapUrl from './animal_breathing/displacement.jpg?url&no-inline';
 import bubbleWebm from './animal_breathing/sounds/bubble.webm?url&no-inline';
 import bubbleOgg from './animal_breathing/sounds/bubble.ogg?url&no-inline';
 import bubbleMp3 from './animal_breathing/sounds/bubble.mp3?url&no-inline';

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import * as animalBreathing from './animal_breathing';
@@ -18,7 +21,14 @@ import * as whackAMole from './whack_a_mole';
 
 type Raster = { width: number; height: number; data: Uint8Array };
 
-const bytesOf = (url: string) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+// In tests the `?url` imports resolve to root-relative source paths.
+function bytesOf(url: string): Buffer {
+  const rel = url.split('?')[0].replace(/^\/src\/reflections\/scenes\/assets\//, '');
+  expect(rel).not.toBe(url);
+  return readFileSync(join(here, rel));
+}
 
 // Enough of PNG for what the generator writes: 8-bit RGBA, not interlaced.
 function decodePng(url: string): Raster {

@@ -191,11 +191,6 @@ const expected: Record<string, { module: AssetModule; sizes: Record<string, [num
 
 const JPEG_PICTURES = new Set(['animal_breathing.displacementMap', 'water_ripples.displacementMap']);
 
-function decodeDataUrl(url: string): { mime: string; bytes: Buffer } {
-  const match = /^data:([^;,]+);base64,(.*)$/.exec(url);
-  if (!match) throw new Error(`not a base64 data address: ${url.slice(0, 40)}`);
-  return { mime: match[1], bytes: Buffer.from(match[2], 'base64') };
-}
 
 function pngInfo(bytes: Buffer) {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
@@ -218,7 +213,7 @@ function jpegSize(bytes: Buffer): [number, number] {
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 // In tests the `?url` imports resolve to root-relative source paths.
-function soundFile(url: string): Buffer {
+function assetFile(url: string): Buffer {
   const rel = url.split('?')[0].replace(/^\/src\/reflections\/scenes\/assets\//, '');
   expect(rel).not.toBe(url);
   return readFileSync(join(here, rel));
@@ -235,12 +230,15 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
     expect(Object.keys(module.pictures)).toEqual(Object.keys(sizes));
     expect(module.pictureSizes).toEqual(sizes);
     for (const [key, [width, height]] of Object.entries(sizes)) {
-      const { mime, bytes } = decodeDataUrl(module.pictures[key]);
+      const url = module.pictures[key];
+      // A file of its own, not a data address parsed as script: the build gives it a hashed name.
+      expect(url, key).not.toMatch(/^data:/);
+      const bytes = assetFile(url);
       if (JPEG_PICTURES.has(`${name}.${key}`)) {
-        expect(mime).toBe('image/jpeg');
+        expect(url.split('?')[0], key).toMatch(/\.jpg$/);
         expect(jpegSize(bytes)).toEqual([width, height]);
       } else {
-        expect(mime).toBe('image/png');
+        expect(url.split('?')[0], key).toMatch(/\.png$/);
         const info = pngInfo(bytes);
         expect([info.width, info.height], key).toEqual([width, height]);
         // 6 = RGBA: the scenes layer pictures over each other and the background.
@@ -259,7 +257,7 @@ describe.each(Object.entries(expected))('%s assets', (name, { module, sizes, ste
         expect(path).not.toMatch(/^data:/);
         const ext = path.split('.').pop()!;
         expect(path.split('/').pop()).toBe(`${stem}.${ext}`);
-        expect(MAGIC[ext](soundFile(path)), path).toBe(true);
+        expect(MAGIC[ext](assetFile(path)), path).toBe(true);
       }
     }
   });
@@ -274,7 +272,7 @@ describe('recordings shared between scenes', () => {
     const [heart, water] = [heartFilling.sounds.complete, waterRipples.sounds.complete];
     heart.forEach((file, i) => {
       expect(file).not.toBe(water[i]);
-      expect(soundFile(file).equals(soundFile(water[i]))).toBe(false);
+      expect(assetFile(file).equals(assetFile(water[i]))).toBe(false);
     });
   });
 

@@ -1,8 +1,8 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import bubbleUrl from './blow_bubbles/bubble.png?inline';
-import wandUrl from './blow_bubbles/wand.png?inline';
-import sphereUrl from './blow_bubbles/sphere.png?inline';
+import bubbleUrl from './blow_bubbles/bubble.png?url&no-inline';
+import wandUrl from './blow_bubbles/wand.png?url&no-inline';
+import sphereUrl from './blow_bubbles/sphere.png?url&no-inline';
 import makeWebm from './blow_bubbles/sounds/make.webm?url&no-inline';
 import makeOgg from './blow_bubbles/sounds/make.ogg?url&no-inline';
 import makeMp3 from './blow_bubbles/sounds/make.mp3?url&no-inline';

@@ -1,16 +1,16 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import groundUrl from './shared/ground.png?inline';
-import turtleBackUrl from './flip_the_turtle/turtle-back.png?inline';
-import backRightArmUrl from './flip_the_turtle/back-arm-right.png?inline';
-import backLeftArmUrl from './flip_the_turtle/back-arm-left.png?inline';
-import backRightLegUrl from './flip_the_turtle/back-leg-right.png?inline';
-import backLeftLegUrl from './flip_the_turtle/back-leg-left.png?inline';
-import turtleUprightUrl from './flip_the_turtle/turtle-upright.png?inline';
-import uprightRightArmUrl from './flip_the_turtle/upright-arm-right.png?inline';
-import uprightLeftArmUrl from './flip_the_turtle/upright-arm-left.png?inline';
-import uprightRightLegUrl from './flip_the_turtle/upright-leg-right.png?inline';
-import uprightLeftLegUrl from './flip_the_turtle/upright-leg-left.png?inline';
+import groundUrl from './shared/ground.png?url&no-inline';
+import turtleBackUrl from './flip_the_turtle/turtle-back.png?url&no-inline';
+import backRightArmUrl from './flip_the_turtle/back-arm-right.png?url&no-inline';
+import backLeftArmUrl from './flip_the_turtle/back-arm-left.png?url&no-inline';
+import backRightLegUrl from './flip_the_turtle/back-leg-right.png?url&no-inline';
+import backLeftLegUrl from './flip_the_turtle/back-leg-left.png?url&no-inline';
+import turtleUprightUrl from './flip_the_turtle/turtle-upright.png?url&no-inline';
+import uprightRightArmUrl from './flip_the_turtle/upright-arm-right.png?url&no-inline';
+import uprightLeftArmUrl from './flip_the_turtle/upright-arm-left.png?url&no-inline';
+import uprightRightLegUrl from './flip_the_turtle/upright-leg-right.png?url&no-inline';
+import uprightLeftLegUrl from './flip_the_turtle/upright-leg-left.png?url&no-inline';
 import boingWebm from './flip_the_turtle/sounds/boing.webm?url&no-inline';
 import boingOgg from './flip_the_turtle/sounds/boing.ogg?url&no-inline';
 import boingMp3 from './flip_the_turtle/sounds/boing.mp3?url&no-inline';

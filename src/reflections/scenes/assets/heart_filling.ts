@@ -1,11 +1,11 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import heart0Url from './heart_filling/heart-0.png?inline';
-import heart1Url from './heart_filling/heart-1.png?inline';
-import heart2Url from './heart_filling/heart-2.png?inline';
-import heartMask0Url from './heart_filling/heart-mask-0.png?inline';
-import heartMask1Url from './heart_filling/heart-mask-1.png?inline';
-import heartMask2Url from './heart_filling/heart-mask-2.png?inline';
+import heart0Url from './heart_filling/heart-0.png?url&no-inline';
+import heart1Url from './heart_filling/heart-1.png?url&no-inline';
+import heart2Url from './heart_filling/heart-2.png?url&no-inline';
+import heartMask0Url from './heart_filling/heart-mask-0.png?url&no-inline';
+import heartMask1Url from './heart_filling/heart-mask-1.png?url&no-inline';
+import heartMask2Url from './heart_filling/heart-mask-2.png?url&no-inline';
 import completeWebm from './heart_filling/sounds/complete.webm?url&no-inline';
 import completeOgg from './heart_filling/sounds/complete.ogg?url&no-inline';
 import completeMp3 from './heart_filling/sounds/complete.mp3?url&no-inline';

@@ -1,8 +1,8 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import barrelUrl from './monkey_in_a_barrel/barrel.png?inline';
-import monkeyAUrl from './monkey_in_a_barrel/monkey-a.png?inline';
-import monkeyBUrl from './monkey_in_a_barrel/monkey-b.png?inline';
+import barrelUrl from './monkey_in_a_barrel/barrel.png?url&no-inline';
+import monkeyAUrl from './monkey_in_a_barrel/monkey-a.png?url&no-inline';
+import monkeyBUrl from './monkey_in_a_barrel/monkey-b.png?url&no-inline';
 import cannonWebm from './monkey_in_a_barrel/sounds/cannon.webm?url&no-inline';
 import cannonOgg from './monkey_in_a_barrel/sounds/cannon.ogg?url&no-inline';
 import cannonMp3 from './monkey_in_a_barrel/sounds/cannon.mp3?url&no-inline';

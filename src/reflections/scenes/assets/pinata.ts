@@ -1,14 +1,14 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import burstUrl from './pinata/burst.png?inline';
-import candy0Url from './pinata/candy-0.png?inline';
-import candy1Url from './pinata/candy-1.png?inline';
-import candy2Url from './pinata/candy-2.png?inline';
-import candy3Url from './pinata/candy-3.png?inline';
-import ceilingUrl from './shared/ground.png?inline';
-import pinata0Url from './pinata/pinata-0.png?inline';
-import pinata1Url from './pinata/pinata-1.png?inline';
-import pinata2Url from './pinata/pinata-2.png?inline';
+import burstUrl from './pinata/burst.png?url&no-inline';
+import candy0Url from './pinata/candy-0.png?url&no-inline';
+import candy1Url from './pinata/candy-1.png?url&no-inline';
+import candy2Url from './pinata/candy-2.png?url&no-inline';
+import candy3Url from './pinata/candy-3.png?url&no-inline';
+import ceilingUrl from './shared/ground.png?url&no-inline';
+import pinata0Url from './pinata/pinata-0.png?url&no-inline';
+import pinata1Url from './pinata/pinata-1.png?url&no-inline';
+import pinata2Url from './pinata/pinata-2.png?url&no-inline';
 import drop0Webm from './pinata/sounds/drop-0.webm?url&no-inline';
 import drop0Ogg from './pinata/sounds/drop-0.ogg?url&no-inline';
 import drop0Mp3 from './pinata/sounds/drop-0.mp3?url&no-inline';

@@ -1,16 +1,16 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import groundUrl from './shared/ground.png?inline';
-import forestUrl from './squirrel_zoom/forest.png?inline';
-import earthUrl from './squirrel_zoom/earth.png?inline';
-import starLarge0Url from './squirrel_zoom/star-large-0.png?inline';
-import starLarge1Url from './squirrel_zoom/star-large-1.png?inline';
-import starLarge2Url from './squirrel_zoom/star-large-2.png?inline';
-import starSmall0Url from './squirrel_zoom/star-small-0.png?inline';
-import starSmall1Url from './squirrel_zoom/star-small-1.png?inline';
-import starSmall2Url from './squirrel_zoom/star-small-2.png?inline';
-import shootingStarUrl from './squirrel_zoom/shooting-star.png?inline';
-import squirrelUrl from './squirrel_zoom/squirrel.png?inline';
+import groundUrl from './shared/ground.png?url&no-inline';
+import forestUrl from './squirrel_zoom/forest.png?url&no-inline';
+import earthUrl from './squirrel_zoom/earth.png?url&no-inline';
+import starLarge0Url from './squirrel_zoom/star-large-0.png?url&no-inline';
+import starLarge1Url from './squirrel_zoom/star-large-1.png?url&no-inline';
+import starLarge2Url from './squirrel_zoom/star-large-2.png?url&no-inline';
+import starSmall0Url from './squirrel_zoom/star-small-0.png?url&no-inline';
+import starSmall1Url from './squirrel_zoom/star-small-1.png?url&no-inline';
+import starSmall2Url from './squirrel_zoom/star-small-2.png?url&no-inline';
+import shootingStarUrl from './squirrel_zoom/shooting-star.png?url&no-inline';
+import squirrelUrl from './squirrel_zoom/squirrel.png?url&no-inline';
 import sparkleMp3 from './squirrel_zoom/sounds/sparkle.mp3?url&no-inline';
 import sparkleOgg from './squirrel_zoom/sounds/sparkle.ogg?url&no-inline';
 import sparkleWebm from './squirrel_zoom/sounds/sparkle.webm?url&no-inline';

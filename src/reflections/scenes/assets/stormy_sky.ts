@@ -1,13 +1,13 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import cloud0Url from './shared/cloud-0.png?inline';
-import cloud1Url from './shared/cloud-1.png?inline';
-import cloud2Url from './shared/cloud-2.png?inline';
-import cloud3Url from './shared/cloud-3.png?inline';
-import cloud4Url from './shared/cloud-4.png?inline';
-import cloud5Url from './shared/cloud-5.png?inline';
-import cloud6Url from './shared/cloud-6.png?inline';
-import sunUrl from './stormy_sky/sun.png?inline';
+import cloud0Url from './shared/cloud-0.png?url&no-inline';
+import cloud1Url from './shared/cloud-1.png?url&no-inline';
+import cloud2Url from './shared/cloud-2.png?url&no-inline';
+import cloud3Url from './shared/cloud-3.png?url&no-inline';
+import cloud4Url from './shared/cloud-4.png?url&no-inline';
+import cloud5Url from './shared/cloud-5.png?url&no-inline';
+import cloud6Url from './shared/cloud-6.png?url&no-inline';
+import sunUrl from './stormy_sky/sun.png?url&no-inline';
 import shineWebm from './stormy_sky/sounds/shine.webm?url&no-inline';
 import shineOgg from './stormy_sky/sounds/shine.ogg?url&no-inline';
 import shineMp3 from './stormy_sky/sounds/shine.mp3?url&no-inline';

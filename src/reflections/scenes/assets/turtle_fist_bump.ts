@@ -1,11 +1,11 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import leftArmUrl from './turtle_fist_bump/arm-left.png?inline';
-import rightArmUrl from './turtle_fist_bump/arm-right.png?inline';
-import burstUrl from './turtle_fist_bump/burst.png?inline';
-import groundUrl from './shared/ground.png?inline';
-import leftTurtleUrl from './turtle_fist_bump/turtle-left.png?inline';
-import rightTurtleUrl from './turtle_fist_bump/turtle-right.png?inline';
+import leftArmUrl from './turtle_fist_bump/arm-left.png?url&no-inline';
+import rightArmUrl from './turtle_fist_bump/arm-right.png?url&no-inline';
+import burstUrl from './turtle_fist_bump/burst.png?url&no-inline';
+import groundUrl from './shared/ground.png?url&no-inline';
+import leftTurtleUrl from './turtle_fist_bump/turtle-left.png?url&no-inline';
+import rightTurtleUrl from './turtle_fist_bump/turtle-right.png?url&no-inline';
 import snapWebm from './turtle_fist_bump/sounds/snap.webm?url&no-inline';
 import snapOgg from './turtle_fist_bump/sounds/snap.ogg?url&no-inline';
 import snapMp3 from './turtle_fist_bump/sounds/snap.mp3?url&no-inline';

@@ -1,7 +1,7 @@
 // Made by scripts/scene-assets/make.mjs from the drawings and recordings there; edit those
 // and run it again rather than changing this file.
-import duckUrl from './water_ripples/duck.png?inline';
-import displacementMapUrl from './water_ripples/displacement.jpg?inline';
+import duckUrl from './water_ripples/duck.png?url&no-inline';
+import displacementMapUrl from './water_ripples/displacement.jpg?url&no-inline';
 import completeWebm from './water_ripples/sounds/complete.webm?url&no-inline';
 import completeOgg from './water_ripples/sounds/complete.ogg?url&no-inline';
 import completeMp3 from './water_ripples/sounds/complete.mp3?url&no-inline';

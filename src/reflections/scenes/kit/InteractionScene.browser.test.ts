@@ -268,6 +268,20 @@ describe('InteractionScene life cycle', () => {
     scene.destroy();
   });
 
+  it('takes the target once within half a percent of it and then stops redrawing the ring', async () => {
+    const wrap = mountWrap();
+    const scene = new ProbeScene(wrap, props(harness.env));
+    scene.init(() => {});
+    await until(() => scene.isBuilt);
+    scene.progressTarget = 0.37;
+    harness.frames.step(30);
+    expect(scene.progress).toBe(0.37);
+    const redraws = vi.spyOn(scene.progressMeter!.sprite!.texture.source, 'update');
+    harness.frames.step(60);
+    expect(redraws).not.toHaveBeenCalled();
+    scene.destroy();
+  });
+
   it('builds the scene without a picture that failed to load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     class Broken extends ProbeScene {

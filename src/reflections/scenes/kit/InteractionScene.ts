@@ -38,6 +38,12 @@ export interface ScenePoint {
 
 type PressEvent = MouseEvent | TouchEvent;
 
+/**
+ * The ring's eased value is taken as the target once this close: easing alone would need about
+ * 160 frames to meet it exactly, redrawing and re-uploading the ring at every one of them.
+ */
+export const PROGRESS_SETTLE = 0.005;
+
 /** A touch is followed by an emulated mouse press on many web views: that press is not a tap. */
 export const MOUSE_AFTER_TOUCH_MS = 800;
 
@@ -265,6 +271,7 @@ export class InteractionScene implements SceneInstance {
   onTick(): void {
     this.tick += 1;
     this.progress += 0.2 * (this.progressTarget - this.progress);
+    if (Math.abs(this.progressTarget - this.progress) < PROGRESS_SETTLE) this.progress = this.progressTarget;
     this.progressMeter?.render(this.progress);
   }
 

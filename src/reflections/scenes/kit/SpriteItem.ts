@@ -38,7 +38,12 @@ export class SpriteItem {
   destWidth: number;
   destHeight: number;
   sprite: Sprite;
+  private readonly ownsTexture: boolean;
 
+  /**
+   * `shared`, when given, is a texture of this picture already drawn at this size or larger, which
+   * many items show at once (items that come and go by the dozen); its owner frees it.
+   */
   constructor(
     x: number,
     y: number,
@@ -46,6 +51,7 @@ export class SpriteItem {
     asset: PictureAsset | undefined,
     xAnchor = 0.5,
     yAnchor = 0.5,
+    shared?: Texture,
   ) {
     this.x = x;
     this.y = y;
@@ -59,7 +65,8 @@ export class SpriteItem {
     this.srcRatio = this.srcWidth / this.srcHeight;
     this.destWidth = width;
     this.destHeight = this.destWidth / this.srcRatio;
-    this.sprite = new Sprite(rasterise(asset, this.destWidth, this.destHeight, this.dpr));
+    this.ownsTexture = !shared;
+    this.sprite = new Sprite(shared ?? rasterise(asset, this.destWidth, this.destHeight, this.dpr));
     this.sprite.anchor.set(xAnchor, yAnchor);
     this.sprite.position.set(x, y);
     this.sprite.width = this.destWidth;
@@ -70,6 +77,6 @@ export class SpriteItem {
   destroy(): void {
     const texture = this.sprite.texture;
     this.sprite.destroy();
-    destroyTexture(texture);
+    if (this.ownsTexture) destroyTexture(texture);
   }
 }

@@ -26,7 +26,8 @@ export function isSoundPath(path: string): boolean {
 /**
  * The scene's own loader. The renderer's shared asset cache would hand a texture destroyed by the
  * previous visit of a scene to the next one, so each scene keeps its textures in its own map,
- * emptied and destroyed at every load and when the scene goes.
+ * emptied and destroyed at every load and when the scene goes; only the decoded pictures behind
+ * them outlive the scene.
  */
 export class SceneLoader {
   private textures = new Set<Texture>();
@@ -79,12 +80,30 @@ export class SceneLoader {
   }
 
   private async loadPicture(url: string): Promise<PictureAsset> {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
+    const image = await decodedPicture(url);
     const texture = textureFromImage(image);
     return { kind: 'picture', image, width: image.naturalWidth, height: image.naturalHeight, texture };
   }
+}
+
+/**
+ * Decoded pictures are kept for the page's life: a scene seen again then neither fetches nor
+ * decodes its files. Only the image data is shared; each load still makes its own textures, and
+ * those go with the scene, so no destroyed texture is ever handed out again.
+ */
+const decoded = new Map<string, Promise<HTMLImageElement>>();
+
+function decodedPicture(url: string): Promise<HTMLImageElement> {
+  let image = decoded.get(url);
+  if (!image) {
+    const element = new Image();
+    element.src = url;
+    image = element.decode().then(() => element);
+    // A failed file is tried again at the next load rather than remembered as broken.
+    image.catch(() => decoded.delete(url));
+    decoded.set(url, image);
+  }
+  return image;
 }
 
 function shortName(path: string): string {
