@@ -120,7 +120,6 @@ export class AnimalBreathingScene extends InteractionScene {
   breathTotalProgress = 0;
   bubbles: RisingBubble[] = [];
   started = false;
-  completeTimeout: number | undefined;
 
   sceneContainer: Container | null = null;
   displacementSprite: Sprite | null = null;
@@ -153,12 +152,7 @@ export class AnimalBreathingScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
   }
 
   override initSounds(): void {
@@ -268,11 +262,7 @@ export class AnimalBreathingScene extends InteractionScene {
     if (this.breathTotalProgress >= 1) {
       this.started = false;
       this.fish?.showOpen(false);
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, BREATH_COMPLETE_DELAY_MS);
+      this.finishAfter(BREATH_COMPLETE_DELAY_MS);
     }
   }
 
@@ -331,8 +321,6 @@ export class AnimalBreathingScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.fish?.destroyTextures();
     this.fish = null;
     this.displacementFilter?.destroy();

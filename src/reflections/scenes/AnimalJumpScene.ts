@@ -85,7 +85,6 @@ export class AnimalJumpScene extends InteractionScene {
   cameraHold = false;
   ascending = false;
   glassesInTimeout: number | undefined;
-  completeTimeout: number | undefined;
   clouds: DriftingItem[] = [];
   grasses: DriftingItem[] = [];
   /** One texture per cloud and grass picture, drawn the first time the picture is needed. */
@@ -133,12 +132,7 @@ export class AnimalJumpScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
   }
 
   override initSounds(): void {
@@ -293,11 +287,7 @@ export class AnimalJumpScene extends InteractionScene {
 
     const finalPhoto = this.captureCount >= this.captureTotal;
     if (finalPhoto) {
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, JUMP_COMPLETE_DELAY_MS);
+      this.finishAfter(JUMP_COMPLETE_DELAY_MS);
     }
     this.clearTimer(this.glassesInTimeout);
     this.glassesInTimeout = this.setTimer(() => {
@@ -402,9 +392,7 @@ export class AnimalJumpScene extends InteractionScene {
 
   private dropItems(): void {
     this.clearTimer(this.glassesInTimeout);
-    this.clearTimer(this.completeTimeout);
     this.glassesInTimeout = undefined;
-    this.completeTimeout = undefined;
     this.clouds = [];
     this.grasses = [];
     for (const texture of this.driftTextures.values()) destroyTexture(texture);

@@ -51,7 +51,6 @@ export class AudioScene extends InteractionScene {
   loaded = false;
   playing = false;
   ended = false;
-  completeTimeout: number | undefined;
   waves: Container[] = [];
   waveCurrent = 0;
   waveTotal = 10;
@@ -97,16 +96,7 @@ export class AudioScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
   }
 
   override initSounds(): void {
@@ -140,11 +130,7 @@ export class AudioScene extends InteractionScene {
       this.hideObject(this.pauseIconContainer);
       this.showObject(this.earIconContainer);
       this.playing = false;
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, AUDIO_COMPLETE_DELAY_MS);
+      this.finishAfter(AUDIO_COMPLETE_DELAY_MS);
     });
   }
 
@@ -328,8 +314,6 @@ export class AudioScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.itemTweens.clear();
     destroyTexture(this.circleTexture);
     this.circleTexture = null;

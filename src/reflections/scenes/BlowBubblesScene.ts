@@ -11,7 +11,7 @@ import {
   makerRotation,
   PRESS_AREA_SIZE,
 } from './blowBubblesRules';
-import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { InteractionScene, type ScenePoint, type PressEvent } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
@@ -29,8 +29,6 @@ export const BUBBLES_COMPLETE_DELAY_MS = 1500;
 export const BURST_EVERY_TICKS = 5;
 const BURST_SOUND_COUNT = 5;
 const WALL_THICKNESS = 1000;
-
-type PressEvent = MouseEvent | TouchEvent;
 
 const wallOptions = { isStatic: true, restitution: 0.5, friction: 0.5 };
 
@@ -131,7 +129,6 @@ export class BlowBubblesScene extends InteractionScene {
   sphereCurrent = 0;
   bursting = false;
   burstTimeout: number | undefined;
-  completeTimeout: number | undefined;
   maker: SpriteItem | null = null;
   makerWidth = 0;
   makerHeight = 0;
@@ -165,12 +162,7 @@ export class BlowBubblesScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
+    this.listenPress(this.onPointerDown);
   }
 
   override initPhysics(): void {
@@ -364,17 +356,13 @@ export class BlowBubblesScene extends InteractionScene {
     if (sound) playWith(sound, { rate: SceneMath.rand(0.5, 0.75) });
     this.bubbleBurstCurrent += 1;
     if (this.bubbleBurstCurrent === this.bubbleCount && this.completeTimeout === undefined) {
-      this.completeTimeout = this.setTimer(() => {
-        this.onComplete();
-      }, BUBBLES_COMPLETE_DELAY_MS);
+      this.finishAfter(BUBBLES_COMPLETE_DELAY_MS);
     }
   }
 
   private clearCounters(): void {
     this.clearTimer(this.burstTimeout);
     this.burstTimeout = undefined;
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.bubbleCurrent = 0;
     this.bubbleBurstCurrent = 0;
     this.sphereCurrent = 0;

@@ -23,7 +23,6 @@ export class FlipTheTurtleScene extends InteractionScene {
   settleTotal = 20;
   settleCount = 0;
   flipped = true;
-  completeTimeout: number | undefined;
 
   turtleFlipped: TurtleFlipped | null = null;
   turtleNormal: TurtleNormal | null = null;
@@ -68,8 +67,7 @@ export class FlipTheTurtleScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
+    this.listenPress(this.onPointerDown);
   }
 
   /** A press on the turtle on its back kicks it; a press anywhere else only wakes the sound. */
@@ -79,10 +77,6 @@ export class FlipTheTurtleScene extends InteractionScene {
     const point = this.pointFromEvent(event);
     if (turtle.covers(point)) turtle.onPointerDown(point);
   };
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
 
   override initPhysics(): void {
     super.initPhysics();
@@ -223,16 +217,10 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.turtleFlipped?.deactivate();
     this.turtleNormal?.activate(this.turtleFlipped?.body.position.x ?? this.width / 2);
     this.progressTarget = 1;
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, FLIP_COMPLETE_DELAY_MS);
+    this.finishAfter(FLIP_COMPLETE_DELAY_MS);
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.turtleFlipped = null;
     this.turtleNormal = null;
     this.groundContainer = null;

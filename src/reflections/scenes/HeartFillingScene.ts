@@ -28,7 +28,6 @@ export class HeartFillingScene extends InteractionScene {
   progressObj = { value: 0 };
   heartWraps: Container[] = [];
   heartFills: Graphics[] = [];
-  completeTimeout: number | undefined;
 
   heartContainer: Container | null = null;
   heartbeatSounds: Howl[] = [];
@@ -59,12 +58,7 @@ export class HeartFillingScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
   }
 
   override initSounds(): void {
@@ -127,12 +121,7 @@ export class HeartFillingScene extends InteractionScene {
         { duration: 0.2, ease: Ease.out(3) },
       );
       if (this.heartTapCurrent === this.heartTapTotal) {
-        this.completeSound?.play();
-        this.clearTimer(this.completeTimeout);
-        this.completeTimeout = this.setTimer(() => {
-          this.completeTimeout = undefined;
-          this.onComplete();
-        }, HEART_COMPLETE_DELAY_MS);
+        this.finishAfter(HEART_COMPLETE_DELAY_MS, this.completeSound);
       }
     }
     this.progressTarget = this.heartTapCurrent / this.heartTapTotal;
@@ -164,8 +153,6 @@ export class HeartFillingScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.heartContainer = null;
     this.heartWraps = [];
     this.heartFills = [];

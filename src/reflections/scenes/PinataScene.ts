@@ -1,7 +1,7 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
-import { ConfettiParticle } from './kit/ConfettiParticle';
+import type { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
@@ -362,7 +362,6 @@ export class PinataScene extends InteractionScene {
   particleCount = 150;
   particles: ConfettiParticle[] = [];
   collisionCategories: PinataCategories = PINATA_CATEGORIES;
-  completeTimeout: number | undefined;
   pinata: Pinata | null = null;
   rope: Rope | null = null;
   boom: Boom | null = null;
@@ -410,12 +409,7 @@ export class PinataScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
+    this.listenPress(this.onPointerDown);
   }
 
   override initPhysics(): void {
@@ -513,10 +507,7 @@ export class PinataScene extends InteractionScene {
   }
 
   createParticles(): void {
-    const stage = this.renderApp?.stage;
-    if (!stage) return;
-    this.particles = Array.from({ length: this.particleCount }, () => ConfettiParticle.parked());
-    for (const particle of this.particles) stage.addChild(particle.container);
+    this.particles = this.parkConfetti(this.particleCount);
   }
 
   createPinata(): void {
@@ -605,11 +596,7 @@ export class PinataScene extends InteractionScene {
   }
 
   finish(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, PINATA_COMPLETE_DELAY_MS);
+    this.finishAfter(PINATA_COMPLETE_DELAY_MS);
   }
 
   onCollisionStart = (event: Matter.IEventCollision<Matter.Engine>): void => {
@@ -640,8 +627,6 @@ export class PinataScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.candies = [];
     this.particles = [];
     this.candyCurrent = 0;

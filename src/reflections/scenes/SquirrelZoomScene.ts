@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, pictureSizes, sounds } from './assets/squirrel_zoom';
-import { InteractionScene } from './kit/InteractionScene';
+import { InteractionScene, type PressEvent } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
@@ -100,8 +100,6 @@ export class TwinkleStar extends SpriteItem {
   }
 }
 
-type PressEvent = MouseEvent | TouchEvent;
-
 function isMouse(event: Event): event is MouseEvent {
   return event.type.startsWith('mouse');
 }
@@ -122,7 +120,6 @@ export class SquirrelZoomScene extends InteractionScene {
   soundStrength = 0;
   windPlaying = false;
   completed = false;
-  completeTimeout: number | undefined;
   stars: TwinkleStar[] = [];
 
   squirrelContainer: DepthLayer | null = null;
@@ -157,15 +154,9 @@ export class SquirrelZoomScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-    this.listen<PressEvent>('mouseup', this.onPointerUp);
-    this.listen<PressEvent>('touchend', this.onPointerUp);
+    this.listenPress(this.onPointerDown);
+    this.listenRelease(this.onPointerUp);
     this.listen<TouchEvent>('touchmove', this.onPointerMove);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -336,11 +327,7 @@ export class SquirrelZoomScene extends InteractionScene {
     this.sparkleSound?.play();
     for (const star of this.stars) star.twinkling = true;
     this.sweepShootingStar();
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, ZOOM_COMPLETE_DELAY_MS);
+    this.finishAfter(ZOOM_COMPLETE_DELAY_MS);
   }
 
   private sweepShootingStar(): void {
@@ -364,8 +351,6 @@ export class SquirrelZoomScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.completion = 0;
     this.completionVelocity = 0;
     this.soundStrength = 0;

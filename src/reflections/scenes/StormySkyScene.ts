@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, pictureSizes, sounds } from './assets/stormy_sky';
-import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { InteractionScene, type ScenePoint, type PressEvent } from './kit/InteractionScene';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
 import { Ease } from './kit/tweens';
@@ -24,8 +24,6 @@ const CLOUD_PICTURES = [
   pictures.cloud5,
   pictures.cloud6,
 ] as const;
-
-type PressEvent = MouseEvent | TouchEvent;
 
 export class StormySkyScene extends InteractionScene {
   clouds: SpriteItem[] = [];
@@ -56,14 +54,8 @@ export class StormySkyScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-    this.listen<PressEvent>('mouseup', this.onPointerUp);
-    this.listen<PressEvent>('touchend', this.onPointerUp);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
+    this.listenRelease(this.onPointerUp);
   }
 
   override initSounds(): void {
@@ -166,10 +158,6 @@ export class StormySkyScene extends InteractionScene {
     if (!sound) return;
     sound.rate(SceneMath.rand(0.75, 1));
     sound.play();
-  }
-
-  override onTick(): void {
-    super.onTick();
   }
 
   private dropItems(): void {

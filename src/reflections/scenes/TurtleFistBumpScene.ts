@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/turtle_fist_bump';
-import { ConfettiParticle } from './kit/ConfettiParticle';
+import type { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import { SpriteItem } from './kit/SpriteItem';
@@ -27,7 +27,6 @@ export class TurtleFistBumpScene extends InteractionScene {
   hitCurrent = 0;
   particleCount = 150;
   particles: ConfettiParticle[] = [];
-  completeTimeout: number | undefined;
 
   groundContainer: Container | null = null;
   groundStrips: SpriteItem[] = [];
@@ -68,12 +67,7 @@ export class TurtleFistBumpScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPointerDown);
   }
 
   override initSounds(): void {
@@ -138,10 +132,7 @@ export class TurtleFistBumpScene extends InteractionScene {
   }
 
   createParticles(): void {
-    const stage = this.renderApp?.stage;
-    if (!stage) return;
-    this.particles = Array.from({ length: this.particleCount }, () => ConfettiParticle.parked());
-    for (const particle of this.particles) stage.addChild(particle.container);
+    this.particles = this.parkConfetti(this.particleCount);
   }
 
   onPointerDown = (): void => {
@@ -162,12 +153,7 @@ export class TurtleFistBumpScene extends InteractionScene {
   bumpIn(bump: number): void {
     if (this.whooshSound) playWith(this.whooshSound, { rate: whooshRate(bump) });
     if (bump === this.hitCount) {
-      this.successSound?.play();
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, FIST_BUMP_COMPLETE_DELAY_MS);
+      this.finishAfter(FIST_BUMP_COMPLETE_DELAY_MS, this.successSound);
     }
     const swing = { value: 0 };
     this.tweens.to(
@@ -224,8 +210,6 @@ export class TurtleFistBumpScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.groundContainer = null;
     this.groundStrips = [];
     this.leftArm = null;

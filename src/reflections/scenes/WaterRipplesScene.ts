@@ -5,6 +5,7 @@ import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
+import { playWith } from './kit/sound';
 import { devicePixelRatio, SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
 import { driftHome, FloatBuffer, forceAlong, Ripple, RIPPLE_WAVES, ringReaches } from './waterRipplesRules';
@@ -144,7 +145,6 @@ export class WaterRipplesScene extends InteractionScene {
   tapCount = 0;
   ripples: Ripple[] = [];
   diagonal = 0;
-  completeTimeout: number | undefined;
   rippleTimeout1: number | undefined;
   rippleTimeout2: number | undefined;
   rippleRenderer: RippleRenderer | null = null;
@@ -181,8 +181,7 @@ export class WaterRipplesScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
+    this.listenPress(this.onPointerDown);
   }
 
   override initPhysics(): void {
@@ -258,21 +257,12 @@ export class WaterRipplesScene extends InteractionScene {
     }
 
     if (this.tapCount === this.tapTotal) {
-      this.completeSound?.play();
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, RIPPLE_COMPLETE_DELAY_MS);
+      this.finishAfter(RIPPLE_COMPLETE_DELAY_MS, this.completeSound);
     }
   };
 
   private playSplash(): void {
-    const sound = SceneMath.randArr(this.splashSounds);
-    const rate = SceneMath.rand(0.9, 1.1);
-    if (!sound) return;
-    const id = sound.play();
-    sound.rate(rate, id);
+    playWith(SceneMath.randArr(this.splashSounds), { rate: SceneMath.rand(0.9, 1.1) });
   }
 
   createRipple(point: ScenePoint): void {
@@ -303,8 +293,6 @@ export class WaterRipplesScene extends InteractionScene {
   }
 
   private clearTimers(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     for (const id of this.pendingRipples) this.clearTimer(id);
     this.pendingRipples.clear();
     this.rippleTimeout1 = undefined;

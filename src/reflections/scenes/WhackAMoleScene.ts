@@ -247,7 +247,6 @@ export class WhackAMoleScene extends InteractionScene {
   shrubs: SpriteItem[] = [];
   stars: BurstStar[] = [];
   particles: ConfettiParticle[] = [];
-  completeTimeout: number | undefined;
   victorySound: Howl | null = null;
   whackSounds: Howl[] = [];
 
@@ -272,16 +271,7 @@ export class WhackAMoleScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen('mousedown', this.onPress);
-    this.listen('touchstart', this.onPress);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenPress(this.onPress);
   }
 
   override initSounds(): void {
@@ -419,11 +409,7 @@ export class WhackAMoleScene extends InteractionScene {
       }
     });
     for (const mole of this.moles) mole.finish();
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, WHACK_COMPLETE_DELAY_MS);
+    this.finishAfter(WHACK_COMPLETE_DELAY_MS);
   }
 
   override onTick(): void {
@@ -434,8 +420,6 @@ export class WhackAMoleScene extends InteractionScene {
   }
 
   private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     for (const mole of this.moles) mole.clearShowTimer();
     this.holes = [];
     this.holeMasks = [];

@@ -4,6 +4,7 @@ import { sounds as kitSounds } from '../assets/kit';
 import type { SceneInstance, SceneProps } from '../sceneTypes';
 import { realClock, type SceneClock } from './clock';
 import { rendererFrames, type FrameSource } from './frames';
+import { ConfettiParticle } from './ConfettiParticle';
 import { SceneLoader, type AssetMap, type PictureAsset } from './loader';
 import { Matter, runnerStepper, type PhysicsStepper } from './physics';
 import { ProgressMeter } from './ProgressMeter';
@@ -36,7 +37,7 @@ export interface ScenePoint {
   y: number;
 }
 
-type PressEvent = MouseEvent | TouchEvent;
+export type PressEvent = MouseEvent | TouchEvent;
 
 /**
  * The ring's eased value is taken as the target once this close: easing alone would need about
@@ -73,6 +74,8 @@ export class InteractionScene implements SceneInstance {
   engine: Matter.Engine | null = null;
   sounds: SceneSounds | null = null;
   progressMeter: ProgressMeter | null = null;
+  /** The pending call of `onComplete` once the scene reached its goal. */
+  completeTimeout: number | undefined;
 
   protected readonly env: SceneEnv;
   protected readonly tweens = new SceneTweens();
@@ -124,6 +127,18 @@ export class InteractionScene implements SceneInstance {
   addEventListeners(): void {
     this.listen('mousedown', this.onPointerDownGlobal);
     this.listen('touchstart', this.onPointerDownGlobal);
+  }
+
+  /** A press on the wrapper, by mouse or touch, counted once per tap. */
+  protected listenPress(handler: (event: PressEvent) => void): void {
+    this.listen<PressEvent>('mousedown', handler);
+    this.listen<PressEvent>('touchstart', handler);
+  }
+
+  /** The lift of a press, by mouse or touch. */
+  protected listenRelease(handler: (event: PressEvent) => void): void {
+    this.listen<PressEvent>('mouseup', handler);
+    this.listen<PressEvent>('touchend', handler);
   }
 
   /**
@@ -255,6 +270,39 @@ export class InteractionScene implements SceneInstance {
 
   create(): void {}
 
+  /**
+   * Pieces of confetti parked out of sight on top of the stage, ready for the scene's burst; `make`
+   * gives a scene a piece of its own kind.
+   */
+  protected parkConfetti(
+    count: number,
+    make: () => ConfettiParticle = ConfettiParticle.parked,
+  ): ConfettiParticle[] {
+    const stage = this.renderApp?.stage;
+    if (!stage) return [];
+    const pieces = Array.from({ length: count }, () => make());
+    for (const piece of pieces) stage.addChild(piece.container);
+    return pieces;
+  }
+
+  /**
+   * The goal is reached: the sound of it, if any, plays now and the host hears of the completion
+   * after `delayMs`, once the scene has had its moment. A second call starts the wait anew.
+   */
+  protected finishAfter(delayMs: number, sound?: Howl | null): void {
+    sound?.play();
+    this.cancelFinish();
+    this.completeTimeout = this.setTimer(() => {
+      this.completeTimeout = undefined;
+      this.onComplete();
+    }, delayMs);
+  }
+
+  protected cancelFinish(): void {
+    this.clearTimer(this.completeTimeout);
+    this.completeTimeout = undefined;
+  }
+
   createProgressMeter(): void {
     this.progressMeter = new ProgressMeter(
       35,
@@ -276,6 +324,7 @@ export class InteractionScene implements SceneInstance {
   }
 
   reset(width = this.width, height = this.height): void {
+    this.cancelFinish();
     this.setDimensions(width, height);
     const app = this.renderApp;
     if (!this.isBuilt || !app) return;
@@ -294,6 +343,7 @@ export class InteractionScene implements SceneInstance {
     if (this.destroyed) return;
     this.removeEventListeners();
     this.destroyed = true;
+    this.cancelFinish();
     this.tweens.killAll();
     this.stopFrames?.();
     this.stopFrames = null;
