@@ -150,11 +150,6 @@ export class AnimalBreathingScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initSounds(): void {
     super.initSounds();
     this.bubbleSounds = Array.from({ length: BUBBLE_POOL_SIZE }, () =>
@@ -220,7 +215,7 @@ export class AnimalBreathingScene extends InteractionScene {
     this.barFrontContainer.scale.set(0, 1);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (this.started) return;
     const now = this.now();
     this.started = true;

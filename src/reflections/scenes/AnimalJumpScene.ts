@@ -130,11 +130,6 @@ export class AnimalJumpScene extends InteractionScene {
     this.ascending = false;
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initSounds(): void {
     super.initSounds();
     const jumpSounds: JumpSounds = {
@@ -269,7 +264,7 @@ export class AnimalJumpScene extends InteractionScene {
     return bounds.maxY;
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.isBuilt || !this.canCapture) return;
     if (!(this.kangarooBottom() - 10 < this.threshold)) return;
 

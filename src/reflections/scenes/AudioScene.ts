@@ -94,11 +94,6 @@ export class AudioScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initSounds(): void {
     super.initSounds();
     const src = this.props.src ?? '';
@@ -265,7 +260,7 @@ export class AudioScene extends InteractionScene {
     this.itemTweens.set(item, handle);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.loaded || !this.isBuilt) return;
     if (this.playing) this.pause();
     else this.play();

@@ -160,11 +160,6 @@ export class BlowBubblesScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initPhysics(): void {
     super.initPhysics();
     const engine = Matter.Engine.create();
@@ -259,7 +254,7 @@ export class BlowBubblesScene extends InteractionScene {
   }
 
   // Presses while loading find no press area and are dropped.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     if (!this.isBuilt || !this.makerBox) return;
     if (!inPressArea(this.pointFromEvent(event), this.width, this.height)) return;
     this.blowBubble();

@@ -65,13 +65,8 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   /** A press on the turtle on its back kicks it; a press anywhere else only wakes the sound. */
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     const turtle = this.turtleFlipped;
     if (!this.isBuilt || !turtle || turtle.deactivated) return;
     const point = this.pointFromEvent(event);

@@ -56,11 +56,6 @@ export class HeartFillingScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initSounds(): void {
     super.initSounds();
     this.heartbeatSounds = Array.from({ length: this.heartTapTotal }, (_, i) =>
@@ -102,7 +97,7 @@ export class HeartFillingScene extends InteractionScene {
     this.layoutHeart();
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     // Until the heart exists there is nothing to beat or fill.
     if (!this.isBuilt || !this.heartCanInteract) return;
     this.heartCanInteract = false;

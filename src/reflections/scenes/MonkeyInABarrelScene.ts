@@ -111,11 +111,6 @@ export class MonkeyInABarrelScene extends InteractionScene {
     this.done = false;
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initPhysics(): void {
     super.initPhysics();
     const engine = Matter.Engine.create({
@@ -213,7 +208,7 @@ export class MonkeyInABarrelScene extends InteractionScene {
     this.yHookLast = 0;
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.isBuilt || this.done || this.monkeyPinnedCount >= this.monkeyPinnedTotal + 1) return;
     playWith(this.barrelSounds?.cannon, { rate: SceneMath.rand(0.8, 1) });
     this.createMonkey(true);

@@ -407,11 +407,6 @@ export class PinataScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initPhysics(): void {
     super.initPhysics();
     const engine = Engine.create({
@@ -541,7 +536,7 @@ export class PinataScene extends InteractionScene {
     stage.addChild(this.rope.sprite);
   }
 
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     // Until the pinata hangs there is nothing to punch.
     if (!this.isBuilt) return;
     const pinata = this.pinata;

@@ -154,7 +154,6 @@ export class SquirrelZoomScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listenPress(this.onPointerDown);
     this.listenRelease(this.onPointerUp);
     this.listen<TouchEvent>('touchmove', this.onPointerMove);
   }
@@ -249,7 +248,7 @@ export class SquirrelZoomScene extends InteractionScene {
   }
 
   // Presses count only on the built scene: before then there is no wind to start.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     if (!this.isBuilt) return;
     if (!this.windPlaying && this.windSound) {
       this.windSound.play();

@@ -54,7 +54,6 @@ export class StormySkyScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listenPress(this.onPointerDown);
     this.listenRelease(this.onPointerUp);
   }
 
@@ -98,7 +97,7 @@ export class StormySkyScene extends InteractionScene {
   }
 
   // A press is stored even while the scene loads; only a release on the built scene moves a cloud.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     this.pointer.down = this.pointFromEvent(event);
   };
 

@@ -65,11 +65,6 @@ export class TurtleFistBumpScene extends InteractionScene {
     this.rightBase = this.width / 2 + 100 * this.itemScale;
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initSounds(): void {
     super.initSounds();
     this.whooshSound = this.makeSound(sounds.whoosh, { volume: 0.5 });
@@ -135,7 +130,7 @@ export class TurtleFistBumpScene extends InteractionScene {
     this.particles = this.parkConfetti(this.particleCount);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     // Until the turtles exist a press has nothing to move.
     if (!this.isBuilt) return;
     if (this.hitCurrent < this.hitCount) {

@@ -179,11 +179,6 @@ export class WaterRipplesScene extends InteractionScene {
     this.diagonal = Math.sqrt(width * width + height * height);
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPointerDown);
-  }
-
   override initPhysics(): void {
     super.initPhysics();
     const engine = Matter.Engine.create();
@@ -244,7 +239,7 @@ export class WaterRipplesScene extends InteractionScene {
     if (this.engine) Matter.Composite.add(this.engine.world, this.duck.body);
   }
 
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     // Until the water exists a press has nothing to splash into, so it is not counted.
     if (!this.isBuilt || this.tapCount >= this.tapTotal) return;
     this.tapCount += 1;

@@ -269,11 +269,6 @@ export class WhackAMoleScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listenPress(this.onPress);
-  }
-
   override initSounds(): void {
     super.initSounds();
     this.victorySound = this.makeSound(sounds.victory, { volume: 0.5 });
@@ -378,7 +373,7 @@ export class WhackAMoleScene extends InteractionScene {
   }
 
   /** One press whacks at most one mole: the topmost whose area it falls in and that can be hit. */
-  onPress = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     if (!this.isBuilt) return;
     const count = 'changedTouches' in event ? event.changedTouches.length : 1;
     for (let t = 0; t < count; t++) {

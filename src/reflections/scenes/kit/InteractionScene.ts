@@ -124,9 +124,12 @@ export class InteractionScene implements SceneInstance {
     this.setDimensions(this.props.width, this.props.height);
   }
 
+  /** The scene's answer to a press on it, if it has one; bound after the kit's own. */
+  onPointerDown?: (event: PressEvent) => void;
+
   addEventListeners(): void {
-    this.listen('mousedown', this.onPointerDownGlobal);
-    this.listen('touchstart', this.onPointerDownGlobal);
+    this.listenPress(this.onPointerDownGlobal);
+    if (this.onPointerDown) this.listenPress(this.onPointerDown);
   }
 
   /** A press on the wrapper, by mouse or touch, counted once per tap. */
