@@ -315,7 +315,7 @@ export class AnimalBreathingScene extends InteractionScene {
     );
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.fish?.destroyTextures();
     this.fish = null;
     this.displacementFilter?.destroy();
@@ -331,7 +331,7 @@ export class AnimalBreathingScene extends InteractionScene {
   }
 
   override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
+    this.resetStage(width, height);
     // Before the scene is built a reset only records the size: a run already pressed for, while
     // the pictures loaded, goes on in the scene built at that size.
     if (!this.isBuilt) return;
@@ -345,7 +345,6 @@ export class AnimalBreathingScene extends InteractionScene {
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.bubbleSounds = [];
   }
 }

@@ -385,7 +385,7 @@ export class AnimalJumpScene extends InteractionScene {
     }
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearTimer(this.glassesInTimeout);
     this.glassesInTimeout = undefined;
     this.clouds = [];
@@ -405,16 +405,12 @@ export class AnimalJumpScene extends InteractionScene {
     this.flash = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.restoreFields();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.jumpSounds = null;
   }
 }

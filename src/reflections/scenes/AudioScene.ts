@@ -308,7 +308,7 @@ export class AudioScene extends InteractionScene {
     if (target !== null) this.progressTarget = target;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.itemTweens.clear();
     destroyTexture(this.circleTexture);
     this.circleTexture = null;
@@ -325,7 +325,7 @@ export class AudioScene extends InteractionScene {
   }
 
   override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
+    this.resetStage(width, height);
     if (!this.isBuilt) return;
     this.dropItems();
     this.create();
@@ -338,7 +338,6 @@ export class AudioScene extends InteractionScene {
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     // The kit unloads the sounds it made; the track is this scene's own.
     this.track?.unload();
     this.track = null;

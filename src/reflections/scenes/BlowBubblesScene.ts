@@ -364,7 +364,7 @@ export class BlowBubblesScene extends InteractionScene {
     this.bursting = false;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearCounters();
     this.bubbles = [];
     this.spheres = [];
@@ -374,15 +374,8 @@ export class BlowBubblesScene extends InteractionScene {
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.makeBubbleSound = null;
     this.burstSounds = [];
   }

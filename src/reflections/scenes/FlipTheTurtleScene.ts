@@ -215,26 +215,22 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.finishAfter(FLIP_COMPLETE_DELAY_MS);
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.turtleFlipped = null;
     this.turtleNormal = null;
     this.groundContainer = null;
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.settleCount = 0;
     this.flipped = true;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     const engine = this.engine;
     super.destroy();
     if (engine) Matter.Events.off(engine, 'collisionStart', this.onCollisionStart);
-    this.dropItems();
     this.boingSound = null;
     this.yaySound = null;
     this.thudSounds = [];

@@ -147,23 +147,19 @@ export class HeartFillingScene extends InteractionScene {
     for (const fill of this.heartFills) fill.scale.y = scaleY;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.heartContainer = null;
     this.heartWraps = [];
     this.heartFills = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.heartTapCurrent = 0;
     this.progressObj = { value: 0 };
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.clearTimer(this.interactTimeout);
     this.interactTimeout = undefined;
     this.heartShapeAssets = [];

@@ -331,23 +331,16 @@ export class MonkeyInABarrelScene extends InteractionScene {
     }
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.monkeyContainer = null;
     this.barrel = null;
     this.restoreFields();
-  }
-
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     const engine = this.engine;
     super.destroy();
     if (engine) Matter.Events.off(engine, 'collisionStart', this.onCollisionStart);
-    this.dropItems();
     this.barrelSounds = null;
   }
 }

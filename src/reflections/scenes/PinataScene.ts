@@ -621,7 +621,7 @@ export class PinataScene extends InteractionScene {
     if (this.rope?.sprite.parent) this.rope.render();
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.candies = [];
     this.particles = [];
     this.candyCurrent = 0;
@@ -637,15 +637,8 @@ export class PinataScene extends InteractionScene {
     this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.dropSounds = [];
     this.punchSounds = [];
     this.hornSound = null;

@@ -349,7 +349,8 @@ export class SquirrelZoomScene extends InteractionScene {
     layer.scale.set(layerScale(layer.z));
   }
 
-  private dropItems(): void {
+  // The wind loop goes on through a reset; with the zoom at rest it is silent.
+  protected override dropItems(): void {
     this.completion = 0;
     this.completionVelocity = 0;
     this.soundStrength = 0;
@@ -371,16 +372,8 @@ export class SquirrelZoomScene extends InteractionScene {
     this.stars = [];
   }
 
-  // The wind loop goes on through a reset; with the zoom at rest it is silent.
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.windPlaying = false;
     this.sparkleSound = null;
     this.windSound = null;

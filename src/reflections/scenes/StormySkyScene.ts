@@ -159,7 +159,7 @@ export class StormySkyScene extends InteractionScene {
     sound.play();
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearTimer(this.resetTimeout);
     this.resetTimeout = undefined;
     // A shine still waiting would greet a sky that has just filled with clouds again.
@@ -171,15 +171,8 @@ export class StormySkyScene extends InteractionScene {
     this.cloudCurrent = CLOUD_COUNT - 1;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.whooshSounds = [];
     this.shineSound = null;
   }

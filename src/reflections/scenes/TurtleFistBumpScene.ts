@@ -204,7 +204,7 @@ export class TurtleFistBumpScene extends InteractionScene {
     for (const particle of this.particles) particle.update(now);
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.groundContainer = null;
     this.groundStrips = [];
     this.leftArm = null;
@@ -216,17 +216,13 @@ export class TurtleFistBumpScene extends InteractionScene {
     this.particles = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.hitCurrent = 0;
     this.placeBases();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.whooshSound = null;
     this.snapSound = null;
     this.successSound = null;

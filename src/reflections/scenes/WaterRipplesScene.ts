@@ -294,7 +294,8 @@ export class WaterRipplesScene extends InteractionScene {
     this.rippleTimeout2 = undefined;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
+    this.clearTimers();
     this.ripples = [];
     this.rippleRenderer?.destroy();
     this.rippleRenderer = null;
@@ -302,18 +303,12 @@ export class WaterRipplesScene extends InteractionScene {
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.clearTimers();
-    this.dropItems();
+  protected override restart(): void {
     this.tapCount = 0;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.clearTimers();
-    this.dropItems();
     this.splashSounds = [];
     this.completeSound = null;
   }

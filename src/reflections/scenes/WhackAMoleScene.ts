@@ -414,7 +414,7 @@ export class WhackAMoleScene extends InteractionScene {
     for (const piece of this.particles) piece.update(now);
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     for (const mole of this.moles) mole.clearShowTimer();
     this.holes = [];
     this.holeMasks = [];
@@ -424,17 +424,13 @@ export class WhackAMoleScene extends InteractionScene {
     this.particles = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.setCoords();
     this.hitCount = 0;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.victorySound = null;
     this.whackSounds = [];
   }

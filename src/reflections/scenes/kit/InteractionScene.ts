@@ -326,7 +326,25 @@ export class InteractionScene implements SceneInstance {
     this.progressMeter?.render(this.progress);
   }
 
+  /**
+   * Starts the scene over at a size: the kit's part, then the scene lets go of its items and puts
+   * its run back at the start, and a built scene builds its items anew.
+   */
   reset(width = this.width, height = this.height): void {
+    this.resetStage(width, height);
+    this.dropItems();
+    this.restart();
+    if (this.isBuilt) this.create();
+  }
+
+  /** The scene lets go of its own items and timers: at every reset and when it is destroyed. */
+  protected dropItems(): void {}
+
+  /** The scene's run goes back to its start, between dropping its items and building them anew. */
+  protected restart(): void {}
+
+  /** The kit's part of a reset: the new size and an empty stage with the ring at 0. */
+  protected resetStage(width: number, height: number): void {
     this.cancelFinish();
     this.setDimensions(width, height);
     const app = this.renderApp;
@@ -372,5 +390,6 @@ export class InteractionScene implements SceneInstance {
       Matter.Engine.clear(this.engine);
       this.engine = null;
     }
+    this.dropItems();
   }
 }
