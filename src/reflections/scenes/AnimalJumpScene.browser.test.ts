@@ -20,7 +20,6 @@ let scene: AnimalJumpScene;
 let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
-/** A repeatable random source, so clouds and tufts land in the same places on every run. */
 async function buildScene(): Promise<void> {
   ({ scene, wrap, onComplete } = await mountScene(AnimalJumpScene, props(harness.env, 390, HEIGHT)));
 }
@@ -49,6 +48,7 @@ function takePhoto(): void {
 }
 
 beforeEach(async () => {
+  // A repeatable random source, so clouds and tufts land in the same places on every run.
   SceneMath.setRandom(seeded(7));
   harness = manualEnv();
   await buildScene();

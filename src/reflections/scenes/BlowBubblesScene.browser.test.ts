@@ -23,7 +23,6 @@ let scene: BlowBubblesScene;
 let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
-/** A repeatable random source, so sizes, forces and burst places are the same on every run. */
 async function buildScene(width = W, height = H, left = 0, top = 0): Promise<void> {
   ({ scene, wrap, onComplete } = await mountScene(BlowBubblesScene, props(harness.env, width, height), {
     left,
@@ -48,6 +47,7 @@ function blowTen(): void {
 }
 
 beforeEach(async () => {
+  // A repeatable random source, so sizes, forces and burst places are the same on every run.
   SceneMath.setRandom(seeded(11));
   harness = manualEnv();
   await buildScene();
