@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimalBreathingScene } from './AnimalBreathingScene';
 import { liveTextureCount } from './kit/textures';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: AnimalBreathingScene;
@@ -9,11 +9,7 @@ let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
 async function buildScene(): Promise<void> {
-  wrap = mountWrap();
-  scene = new AnimalBreathingScene(wrap, props(harness.env));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(AnimalBreathingScene, props(harness.env)));
 }
 
 beforeEach(async () => {
@@ -21,11 +17,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 const SECOND = 60;
 

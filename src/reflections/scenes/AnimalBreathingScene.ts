@@ -120,7 +120,6 @@ export class AnimalBreathingScene extends InteractionScene {
   breathTotalProgress = 0;
   bubbles: RisingBubble[] = [];
   started = false;
-  completeTimeout: number | undefined;
 
   sceneContainer: Container | null = null;
   displacementSprite: Sprite | null = null;
@@ -149,16 +148,6 @@ export class AnimalBreathingScene extends InteractionScene {
     this.started = false;
     this.addEventListeners();
     this.loadAssets();
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -226,7 +215,7 @@ export class AnimalBreathingScene extends InteractionScene {
     this.barFrontContainer.scale.set(0, 1);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (this.started) return;
     const now = this.now();
     this.started = true;
@@ -268,11 +257,7 @@ export class AnimalBreathingScene extends InteractionScene {
     if (this.breathTotalProgress >= 1) {
       this.started = false;
       this.fish?.showOpen(false);
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, BREATH_COMPLETE_DELAY_MS);
+      this.finishAfter(BREATH_COMPLETE_DELAY_MS);
     }
   }
 
@@ -330,9 +315,7 @@ export class AnimalBreathingScene extends InteractionScene {
     );
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.fish?.destroyTextures();
     this.fish = null;
     this.displacementFilter?.destroy();
@@ -348,7 +331,7 @@ export class AnimalBreathingScene extends InteractionScene {
   }
 
   override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
+    this.resetStage(width, height);
     // Before the scene is built a reset only records the size: a run already pressed for, while
     // the pictures loaded, goes on in the scene built at that size.
     if (!this.isBuilt) return;
@@ -362,7 +345,6 @@ export class AnimalBreathingScene extends InteractionScene {
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.bubbleSounds = [];
   }
 }

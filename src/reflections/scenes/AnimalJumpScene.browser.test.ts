@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimalJumpScene } from './AnimalJumpScene';
 import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  seeded,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 const HEIGHT = 500;
 
@@ -11,21 +20,8 @@ let scene: AnimalJumpScene;
 let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
-/** A repeatable random source, so clouds and tufts land in the same places on every run. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
-
 async function buildScene(): Promise<void> {
-  wrap = mountWrap();
-  scene = new AnimalJumpScene(wrap, props(harness.env, 390, HEIGHT));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(AnimalJumpScene, props(harness.env, 390, HEIGHT)));
 }
 
 function stepUntil(check: () => boolean, max = 200): void {
@@ -52,17 +48,13 @@ function takePhoto(): void {
 }
 
 beforeEach(async () => {
+  // A repeatable random source, so clouds and tufts land in the same places on every run.
   SceneMath.setRandom(seeded(7));
   harness = manualEnv();
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('AnimalJumpScene', () => {
   it('starts full, with the line 180 px above the bottom and the kangaroo bouncing from the first frame', async () => {

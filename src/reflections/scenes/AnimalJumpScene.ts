@@ -85,7 +85,6 @@ export class AnimalJumpScene extends InteractionScene {
   cameraHold = false;
   ascending = false;
   glassesInTimeout: number | undefined;
-  completeTimeout: number | undefined;
   clouds: DriftingItem[] = [];
   grasses: DriftingItem[] = [];
   /** One texture per cloud and grass picture, drawn the first time the picture is needed. */
@@ -129,16 +128,6 @@ export class AnimalJumpScene extends InteractionScene {
     this.canCapture = true;
     this.cameraHold = false;
     this.ascending = false;
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -275,7 +264,7 @@ export class AnimalJumpScene extends InteractionScene {
     return bounds.maxY;
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.isBuilt || !this.canCapture) return;
     if (!(this.kangarooBottom() - 10 < this.threshold)) return;
 
@@ -293,11 +282,7 @@ export class AnimalJumpScene extends InteractionScene {
 
     const finalPhoto = this.captureCount >= this.captureTotal;
     if (finalPhoto) {
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, JUMP_COMPLETE_DELAY_MS);
+      this.finishAfter(JUMP_COMPLETE_DELAY_MS);
     }
     this.clearTimer(this.glassesInTimeout);
     this.glassesInTimeout = this.setTimer(() => {
@@ -400,11 +385,9 @@ export class AnimalJumpScene extends InteractionScene {
     }
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearTimer(this.glassesInTimeout);
-    this.clearTimer(this.completeTimeout);
     this.glassesInTimeout = undefined;
-    this.completeTimeout = undefined;
     this.clouds = [];
     this.grasses = [];
     for (const texture of this.driftTextures.values()) destroyTexture(texture);
@@ -422,16 +405,12 @@ export class AnimalJumpScene extends InteractionScene {
     this.flash = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.restoreFields();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.jumpSounds = null;
   }
 }

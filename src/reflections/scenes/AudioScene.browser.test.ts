@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_COMPLETE_DELAY_MS, AudioScene, TRACK_VOLUME, type SceneTrack } from './AudioScene';
 import { liveTextureCount } from './kit/textures';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, press, props, unmountScene, until } from './testing/sceneHarness';
 
 /** A track the test drives: it loads, plays, pauses and ends when told to. */
 class FakeTrack implements SceneTrack {
@@ -80,15 +80,11 @@ const SECOND = 60;
 const SRC = '/media/body-scan.wav';
 
 async function buildScene(): Promise<void> {
-  wrap = mountWrap();
-  scene = new AudioScene(wrap, {
+  ({ scene, wrap, onComplete } = await mountScene(AudioScene, {
     ...props(harness.env),
     src: SRC,
     createTrack: (src, volume) => (track = new FakeTrack(src, volume)),
-  });
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  }));
 }
 
 /** How far each item shows: its opacity, which its show and hide tweens move with its scale. */
@@ -114,11 +110,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('AudioScene', () => {
   it('builds its items centred in stacking order and makes its track from the address', async () => {

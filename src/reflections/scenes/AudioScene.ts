@@ -51,7 +51,6 @@ export class AudioScene extends InteractionScene {
   loaded = false;
   playing = false;
   ended = false;
-  completeTimeout: number | undefined;
   waves: Container[] = [];
   waveCurrent = 0;
   waveTotal = 10;
@@ -95,20 +94,6 @@ export class AudioScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
-  }
-
   override initSounds(): void {
     super.initSounds();
     const src = this.props.src ?? '';
@@ -140,11 +125,7 @@ export class AudioScene extends InteractionScene {
       this.hideObject(this.pauseIconContainer);
       this.showObject(this.earIconContainer);
       this.playing = false;
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, AUDIO_COMPLETE_DELAY_MS);
+      this.finishAfter(AUDIO_COMPLETE_DELAY_MS);
     });
   }
 
@@ -279,7 +260,7 @@ export class AudioScene extends InteractionScene {
     this.itemTweens.set(item, handle);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.loaded || !this.isBuilt) return;
     if (this.playing) this.pause();
     else this.play();
@@ -327,9 +308,7 @@ export class AudioScene extends InteractionScene {
     if (target !== null) this.progressTarget = target;
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.itemTweens.clear();
     destroyTexture(this.circleTexture);
     this.circleTexture = null;
@@ -346,7 +325,7 @@ export class AudioScene extends InteractionScene {
   }
 
   override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
+    this.resetStage(width, height);
     if (!this.isBuilt) return;
     this.dropItems();
     this.create();
@@ -359,7 +338,6 @@ export class AudioScene extends InteractionScene {
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     // The kit unloads the sounds it made; the track is this scene's own.
     this.track?.unload();
     this.track = null;

@@ -3,7 +3,16 @@ import { BlowBubblesScene, BurstSphere } from './BlowBubblesScene';
 import { SceneMath } from './kit/SceneMath';
 import { Matter } from './kit/physics';
 import { liveTextureCount } from './kit/textures';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  seeded,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 const W = 390;
 const H = 500;
@@ -14,21 +23,11 @@ let scene: BlowBubblesScene;
 let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
-/** A repeatable random source, so sizes, forces and burst places are the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
-
 async function buildScene(width = W, height = H, left = 0, top = 0): Promise<void> {
-  wrap = mountWrap(left, top);
-  scene = new BlowBubblesScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(BlowBubblesScene, props(harness.env, width, height), {
+    left,
+    top,
+  }));
 }
 
 /** A press on the wand, a little above the bottom centre. */
@@ -48,17 +47,13 @@ function blowTen(): void {
 }
 
 beforeEach(async () => {
+  // A repeatable random source, so sizes, forces and burst places are the same on every run.
   SceneMath.setRandom(seeded(11));
   harness = manualEnv();
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('BlowBubblesScene', () => {
   it('is ready with the wand at the bottom centre, its items made up front and only the walls in the world', async () => {

@@ -11,7 +11,7 @@ import {
   makerRotation,
   PRESS_AREA_SIZE,
 } from './blowBubblesRules';
-import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { InteractionScene, type ScenePoint, type PressEvent } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
@@ -29,8 +29,6 @@ export const BUBBLES_COMPLETE_DELAY_MS = 1500;
 export const BURST_EVERY_TICKS = 5;
 const BURST_SOUND_COUNT = 5;
 const WALL_THICKNESS = 1000;
-
-type PressEvent = MouseEvent | TouchEvent;
 
 const wallOptions = { isStatic: true, restitution: 0.5, friction: 0.5 };
 
@@ -131,7 +129,6 @@ export class BlowBubblesScene extends InteractionScene {
   sphereCurrent = 0;
   bursting = false;
   burstTimeout: number | undefined;
-  completeTimeout: number | undefined;
   maker: SpriteItem | null = null;
   makerWidth = 0;
   makerHeight = 0;
@@ -161,16 +158,6 @@ export class BlowBubblesScene extends InteractionScene {
     this.clearCounters();
     this.addEventListeners();
     this.loadAssets();
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
   }
 
   override initPhysics(): void {
@@ -267,7 +254,7 @@ export class BlowBubblesScene extends InteractionScene {
   }
 
   // Presses while loading find no press area and are dropped.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     if (!this.isBuilt || !this.makerBox) return;
     if (!inPressArea(this.pointFromEvent(event), this.width, this.height)) return;
     this.blowBubble();
@@ -364,24 +351,20 @@ export class BlowBubblesScene extends InteractionScene {
     if (sound) playWith(sound, { rate: SceneMath.rand(0.5, 0.75) });
     this.bubbleBurstCurrent += 1;
     if (this.bubbleBurstCurrent === this.bubbleCount && this.completeTimeout === undefined) {
-      this.completeTimeout = this.setTimer(() => {
-        this.onComplete();
-      }, BUBBLES_COMPLETE_DELAY_MS);
+      this.finishAfter(BUBBLES_COMPLETE_DELAY_MS);
     }
   }
 
   private clearCounters(): void {
     this.clearTimer(this.burstTimeout);
     this.burstTimeout = undefined;
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     this.bubbleCurrent = 0;
     this.bubbleBurstCurrent = 0;
     this.sphereCurrent = 0;
     this.bursting = false;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearCounters();
     this.bubbles = [];
     this.spheres = [];
@@ -391,15 +374,8 @@ export class BlowBubblesScene extends InteractionScene {
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.makeBubbleSound = null;
     this.burstSounds = [];
   }

@@ -3,7 +3,7 @@ import { FlipTheTurtleScene } from './FlipTheTurtleScene';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { recordPlays } from './testing/recordPlays';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, press, props, unmountScene, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: FlipTheTurtleScene;
@@ -13,11 +13,7 @@ let onComplete: ReturnType<typeof vi.fn<() => void>>;
 const SCALE = 150 / 662;
 
 async function buildScene(width = 390, height = 500): Promise<void> {
-  wrap = mountWrap();
-  scene = new FlipTheTurtleScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(FlipTheTurtleScene, props(harness.env, width, height)));
 }
 
 const body = () => scene.turtleFlipped!.body;
@@ -46,12 +42,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('FlipTheTurtleScene', () => {
   it('mounts ready with the turtle on its back at 60 % of the height, walls round the scene and the walker hidden', async () => {

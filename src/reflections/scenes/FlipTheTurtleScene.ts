@@ -23,7 +23,6 @@ export class FlipTheTurtleScene extends InteractionScene {
   settleTotal = 20;
   settleCount = 0;
   flipped = true;
-  completeTimeout: number | undefined;
 
   turtleFlipped: TurtleFlipped | null = null;
   turtleNormal: TurtleNormal | null = null;
@@ -66,23 +65,13 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.loadAssets();
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
   /** A press on the turtle on its back kicks it; a press anywhere else only wakes the sound. */
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     const turtle = this.turtleFlipped;
     if (!this.isBuilt || !turtle || turtle.deactivated) return;
     const point = this.pointFromEvent(event);
     if (turtle.covers(point)) turtle.onPointerDown(point);
   };
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
 
   override initPhysics(): void {
     super.initPhysics();
@@ -223,35 +212,25 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.turtleFlipped?.deactivate();
     this.turtleNormal?.activate(this.turtleFlipped?.body.position.x ?? this.width / 2);
     this.progressTarget = 1;
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, FLIP_COMPLETE_DELAY_MS);
+    this.finishAfter(FLIP_COMPLETE_DELAY_MS);
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.turtleFlipped = null;
     this.turtleNormal = null;
     this.groundContainer = null;
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.settleCount = 0;
     this.flipped = true;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     const engine = this.engine;
     super.destroy();
     if (engine) Matter.Events.off(engine, 'collisionStart', this.onCollisionStart);
-    this.dropItems();
     this.boingSound = null;
     this.yaySound = null;
     this.thudSounds = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeartFillingScene } from './HeartFillingScene';
 import { SceneMath } from './kit/SceneMath';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: HeartFillingScene;
@@ -9,11 +9,7 @@ let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
 async function buildScene(width = 390, height = 500): Promise<void> {
-  wrap = mountWrap();
-  scene = new HeartFillingScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(HeartFillingScene, props(harness.env, width, height)));
 }
 
 const fillHeights = () => scene.heartFills.map((fill) => fill.scale.y * 300);
@@ -30,12 +26,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('HeartFillingScene', () => {
   it('mounts ready with an empty half-size heart that first shows on the tenth frame', async () => {

@@ -28,7 +28,6 @@ export class HeartFillingScene extends InteractionScene {
   progressObj = { value: 0 };
   heartWraps: Container[] = [];
   heartFills: Graphics[] = [];
-  completeTimeout: number | undefined;
 
   heartContainer: Container | null = null;
   heartbeatSounds: Howl[] = [];
@@ -55,16 +54,6 @@ export class HeartFillingScene extends InteractionScene {
     this.heartFills = [];
     this.addEventListeners();
     this.loadAssets();
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -108,7 +97,7 @@ export class HeartFillingScene extends InteractionScene {
     this.layoutHeart();
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     // Until the heart exists there is nothing to beat or fill.
     if (!this.isBuilt || !this.heartCanInteract) return;
     this.heartCanInteract = false;
@@ -127,12 +116,7 @@ export class HeartFillingScene extends InteractionScene {
         { duration: 0.2, ease: Ease.out(3) },
       );
       if (this.heartTapCurrent === this.heartTapTotal) {
-        this.completeSound?.play();
-        this.clearTimer(this.completeTimeout);
-        this.completeTimeout = this.setTimer(() => {
-          this.completeTimeout = undefined;
-          this.onComplete();
-        }, HEART_COMPLETE_DELAY_MS);
+        this.finishAfter(HEART_COMPLETE_DELAY_MS, this.completeSound);
       }
     }
     this.progressTarget = this.heartTapCurrent / this.heartTapTotal;
@@ -163,25 +147,19 @@ export class HeartFillingScene extends InteractionScene {
     for (const fill of this.heartFills) fill.scale.y = scaleY;
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.heartContainer = null;
     this.heartWraps = [];
     this.heartFills = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.heartTapCurrent = 0;
     this.progressObj = { value: 0 };
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.clearTimer(this.interactTimeout);
     this.interactTimeout = undefined;
     this.heartShapeAssets = [];

@@ -3,7 +3,16 @@ import { pictures } from './assets/monkey_in_a_barrel';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { Monkey, MonkeyInABarrelScene } from './MonkeyInABarrelScene';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  seeded,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 const WIDTH = 390;
 const HEIGHT = 600;
@@ -15,21 +24,11 @@ let scene: MonkeyInABarrelScene;
 let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
-
 async function buildScene(width = WIDTH, height = HEIGHT): Promise<void> {
-  wrap = mountWrap();
-  scene = new MonkeyInABarrelScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
   // The first build of a run also waits for the engines to be served.
-  await until(() => scene.isBuilt, 25000);
+  ({ scene, wrap, onComplete } = await mountScene(MonkeyInABarrelScene, props(harness.env, width, height), {
+    timeoutMs: 25000,
+  }));
 }
 
 function stepUntil(check: () => boolean, max = 600): void {
@@ -68,12 +67,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('MonkeyInABarrelScene', () => {
   it('hangs one monkey from the top centre over a barrel that sweeps along the bottom', async () => {

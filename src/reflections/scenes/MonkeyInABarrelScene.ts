@@ -1,11 +1,12 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/monkey_in_a_barrel';
-import { ConfettiParticle } from './kit/ConfettiParticle';
+import type { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
+import { playWith } from './kit/sound';
 import { SpriteItem } from './kit/SpriteItem';
 import type { TweenHandle } from './kit/tweens';
 import {
@@ -70,7 +71,6 @@ export class MonkeyInABarrelScene extends InteractionScene {
   particleCount = PARTICLE_COUNT;
   particleCurrent = 0;
   done = false;
-  completeTimeout: number | undefined;
   noCollideGroup = 0;
   monkeyContainer: Container | null = null;
   barrel: SpriteItem | null = null;
@@ -111,12 +111,6 @@ export class MonkeyInABarrelScene extends InteractionScene {
     this.done = false;
   }
 
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
   override initPhysics(): void {
     super.initPhysics();
     const engine = Matter.Engine.create({
@@ -140,13 +134,6 @@ export class MonkeyInABarrelScene extends InteractionScene {
     };
     this.barrelSounds = own;
     Object.assign(this.sounds!, own);
-  }
-
-  /** The rate goes to this play alone, so a sound still ringing keeps its own pitch. */
-  private playAt(sound: Howl | undefined, rate: number): void {
-    if (!sound) return;
-    const id = sound.play();
-    sound.rate(rate, id);
   }
 
   private drawnHeight(path: string): number {
@@ -181,22 +168,7 @@ export class MonkeyInABarrelScene extends InteractionScene {
   }
 
   createParticles(): void {
-    for (let i = 0; i < this.particleCount; i++) {
-      const hue = SceneMath.rand(0, 360);
-      const particle = new ConfettiParticle(
-        -100,
-        -100,
-        SceneMath.rand(3, 12),
-        SceneMath.rand(3, 12),
-        `hsla(${hue}, 95%, 60%, 1)`,
-        0.5,
-        0.5,
-        SceneMath.rand(0.5 - Math.PI, -0.5),
-        SceneMath.rand(0, 20),
-      );
-      this.particles.push(particle);
-      this.renderApp?.stage.addChild(particle.container);
-    }
+    this.particles.push(...this.parkConfetti(this.particleCount));
   }
 
   /** A new monkey just above the barrel's top; every one but the first is kicked upward. */
@@ -236,9 +208,9 @@ export class MonkeyInABarrelScene extends InteractionScene {
     this.yHookLast = 0;
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     if (!this.isBuilt || this.done || this.monkeyPinnedCount >= this.monkeyPinnedTotal + 1) return;
-    this.playAt(this.barrelSounds?.cannon, SceneMath.rand(0.8, 1));
+    playWith(this.barrelSounds?.cannon, { rate: SceneMath.rand(0.8, 1) });
     this.createMonkey(true);
   };
 
@@ -264,7 +236,7 @@ export class MonkeyInABarrelScene extends InteractionScene {
     if (!engine || !last || this.done) return;
     this.monkeyPinnedCount += 1;
     const count = this.monkeyPinnedCount;
-    this.playAt(this.barrelSounds?.connect, connectRate(count));
+    playWith(this.barrelSounds?.connect, { rate: connectRate(count) });
 
     monkey.body.collisionFilter.group = this.noCollideGroup;
     monkey.body.label = 'monkeyPinned';
@@ -284,12 +256,7 @@ export class MonkeyInABarrelScene extends InteractionScene {
 
     if (count >= this.monkeyPinnedTotal + 1) {
       this.done = true;
-      this.barrelSounds?.win.play();
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, MONKEY_COMPLETE_DELAY_MS);
+      this.finishAfter(MONKEY_COMPLETE_DELAY_MS, this.barrelSounds?.win);
     }
   }
 
@@ -364,25 +331,16 @@ export class MonkeyInABarrelScene extends InteractionScene {
     }
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.monkeyContainer = null;
     this.barrel = null;
     this.restoreFields();
-  }
-
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     const engine = this.engine;
     super.destroy();
     if (engine) Matter.Events.off(engine, 'collisionStart', this.onCollisionStart);
-    this.dropItems();
     this.barrelSounds = null;
   }
 }

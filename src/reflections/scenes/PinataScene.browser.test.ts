@@ -5,7 +5,7 @@ import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
 import { PinataScene } from './PinataScene';
 import { recordPlays } from './testing/recordPlays';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: PinataScene;
@@ -16,11 +16,7 @@ const W = 390;
 const H = 500;
 
 async function buildScene(width = W, height = H): Promise<void> {
-  wrap = mountWrap();
-  scene = new PinataScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(PinataScene, props(harness.env, width, height)));
 }
 
 /** Counts the plays of some sounds with the volume and rate each sounds at, silently. */
@@ -45,12 +41,7 @@ beforeEach(async () => {
   harness.frames.step(120);
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('PinataScene', () => {
   it('mounts ready with the pinata hanging from the hook and everything else waiting', async () => {

@@ -1,7 +1,7 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
-import { ConfettiParticle } from './kit/ConfettiParticle';
+import type { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
@@ -362,7 +362,6 @@ export class PinataScene extends InteractionScene {
   particleCount = 150;
   particles: ConfettiParticle[] = [];
   collisionCategories: PinataCategories = PINATA_CATEGORIES;
-  completeTimeout: number | undefined;
   pinata: Pinata | null = null;
   rope: Rope | null = null;
   boom: Boom | null = null;
@@ -406,16 +405,6 @@ export class PinataScene extends InteractionScene {
     this.particles = [];
     this.addEventListeners();
     this.loadAssets();
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
   }
 
   override initPhysics(): void {
@@ -513,10 +502,7 @@ export class PinataScene extends InteractionScene {
   }
 
   createParticles(): void {
-    const stage = this.renderApp?.stage;
-    if (!stage) return;
-    this.particles = Array.from({ length: this.particleCount }, () => ConfettiParticle.parked());
-    for (const particle of this.particles) stage.addChild(particle.container);
+    this.particles = this.parkConfetti(this.particleCount);
   }
 
   createPinata(): void {
@@ -550,7 +536,7 @@ export class PinataScene extends InteractionScene {
     stage.addChild(this.rope.sprite);
   }
 
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     // Until the pinata hangs there is nothing to punch.
     if (!this.isBuilt) return;
     const pinata = this.pinata;
@@ -605,11 +591,7 @@ export class PinataScene extends InteractionScene {
   }
 
   finish(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, PINATA_COMPLETE_DELAY_MS);
+    this.finishAfter(PINATA_COMPLETE_DELAY_MS);
   }
 
   onCollisionStart = (event: Matter.IEventCollision<Matter.Engine>): void => {
@@ -639,9 +621,7 @@ export class PinataScene extends InteractionScene {
     if (this.rope?.sprite.parent) this.rope.render();
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.candies = [];
     this.particles = [];
     this.candyCurrent = 0;
@@ -657,15 +637,8 @@ export class PinataScene extends InteractionScene {
     this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.dropSounds = [];
     this.punchSounds = [];
     this.hornSound = null;

@@ -3,7 +3,7 @@ import { MOUSE_AFTER_TOUCH_MS } from './kit/InteractionScene';
 import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
 import { SPARKLE_VOLUME, SquirrelZoomScene, ZOOM_COMPLETE_DELAY_MS } from './SquirrelZoomScene';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 
 const W = 390;
 const H = 500;
@@ -48,11 +48,10 @@ function framesUntilComplete(limit: number): number {
 }
 
 async function buildScene(left = 0, top = 0): Promise<void> {
-  wrap = mountWrap(left, top);
-  scene = new SquirrelZoomScene(wrap, props(harness.env, W, H));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(SquirrelZoomScene, props(harness.env, W, H), {
+    left,
+    top,
+  }));
 }
 
 beforeEach(() => {
@@ -61,12 +60,7 @@ beforeEach(() => {
   SceneMath.setRandom(() => (n++ * 0.37) % 1);
 });
 
-afterEach(() => {
-  scene?.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('SquirrelZoomScene', () => {
   it('starts on the squirrel, the farther layers hidden, and marks itself ready', async () => {

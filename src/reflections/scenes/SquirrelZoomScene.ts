@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, pictureSizes, sounds } from './assets/squirrel_zoom';
-import { InteractionScene } from './kit/InteractionScene';
+import { InteractionScene, type PressEvent } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
@@ -100,8 +100,6 @@ export class TwinkleStar extends SpriteItem {
   }
 }
 
-type PressEvent = MouseEvent | TouchEvent;
-
 function isMouse(event: Event): event is MouseEvent {
   return event.type.startsWith('mouse');
 }
@@ -122,7 +120,6 @@ export class SquirrelZoomScene extends InteractionScene {
   soundStrength = 0;
   windPlaying = false;
   completed = false;
-  completeTimeout: number | undefined;
   stars: TwinkleStar[] = [];
 
   squirrelContainer: DepthLayer | null = null;
@@ -157,15 +154,8 @@ export class SquirrelZoomScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-    this.listen<PressEvent>('mouseup', this.onPointerUp);
-    this.listen<PressEvent>('touchend', this.onPointerUp);
+    this.listenRelease(this.onPointerUp);
     this.listen<TouchEvent>('touchmove', this.onPointerMove);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -258,7 +248,7 @@ export class SquirrelZoomScene extends InteractionScene {
   }
 
   // Presses count only on the built scene: before then there is no wind to start.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     if (!this.isBuilt) return;
     if (!this.windPlaying && this.windSound) {
       this.windSound.play();
@@ -336,11 +326,7 @@ export class SquirrelZoomScene extends InteractionScene {
     this.sparkleSound?.play();
     for (const star of this.stars) star.twinkling = true;
     this.sweepShootingStar();
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, ZOOM_COMPLETE_DELAY_MS);
+    this.finishAfter(ZOOM_COMPLETE_DELAY_MS);
   }
 
   private sweepShootingStar(): void {
@@ -363,9 +349,8 @@ export class SquirrelZoomScene extends InteractionScene {
     layer.scale.set(layerScale(layer.z));
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  // The wind loop goes on through a reset; with the zoom at rest it is silent.
+  protected override dropItems(): void {
     this.completion = 0;
     this.completionVelocity = 0;
     this.soundStrength = 0;
@@ -387,16 +372,8 @@ export class SquirrelZoomScene extends InteractionScene {
     this.stars = [];
   }
 
-  // The wind loop goes on through a reset; with the zoom at rest it is silent.
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.windPlaying = false;
     this.sparkleSound = null;
     this.windSound = null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictures } from './assets/stormy_sky';
 import { SceneMath } from './kit/SceneMath';
 import { SHINE_DELAY_MS, SKY_COMPLETE_DELAY_MS, StormySkyScene } from './StormySkyScene';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 
 const W = 390;
 const H = 500;
@@ -51,23 +51,14 @@ function pictureOf(cloud: { asset: unknown }): string | undefined {
 
 async function buildScene(random = seeded(7), left = 0, top = 0): Promise<void> {
   SceneMath.setRandom(random);
-  wrap = mountWrap(left, top);
-  scene = new StormySkyScene(wrap, props(harness.env, W, H));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(StormySkyScene, props(harness.env, W, H), { left, top }));
 }
 
 beforeEach(() => {
   harness = manualEnv();
 });
 
-afterEach(() => {
-  scene?.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('StormySkyScene', () => {
   it('lays seven clouds round a half-size sun, the ring at 0%, and marks itself ready', async () => {

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, pictureSizes, sounds } from './assets/stormy_sky';
-import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { InteractionScene, type ScenePoint, type PressEvent } from './kit/InteractionScene';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
 import { Ease } from './kit/tweens';
@@ -24,8 +24,6 @@ const CLOUD_PICTURES = [
   pictures.cloud5,
   pictures.cloud6,
 ] as const;
-
-type PressEvent = MouseEvent | TouchEvent;
 
 export class StormySkyScene extends InteractionScene {
   clouds: SpriteItem[] = [];
@@ -56,14 +54,7 @@ export class StormySkyScene extends InteractionScene {
 
   override addEventListeners(): void {
     super.addEventListeners();
-    this.listen<PressEvent>('mousedown', this.onPointerDown);
-    this.listen<PressEvent>('touchstart', this.onPointerDown);
-    this.listen<PressEvent>('mouseup', this.onPointerUp);
-    this.listen<PressEvent>('touchend', this.onPointerUp);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
+    this.listenRelease(this.onPointerUp);
   }
 
   override initSounds(): void {
@@ -106,7 +97,7 @@ export class StormySkyScene extends InteractionScene {
   }
 
   // A press is stored even while the scene loads; only a release on the built scene moves a cloud.
-  onPointerDown = (event: PressEvent): void => {
+  override onPointerDown = (event: PressEvent): void => {
     this.pointer.down = this.pointFromEvent(event);
   };
 
@@ -168,11 +159,7 @@ export class StormySkyScene extends InteractionScene {
     sound.play();
   }
 
-  override onTick(): void {
-    super.onTick();
-  }
-
-  private dropItems(): void {
+  protected override dropItems(): void {
     this.clearTimer(this.resetTimeout);
     this.resetTimeout = undefined;
     // A shine still waiting would greet a sky that has just filled with clouds again.
@@ -184,15 +171,8 @@ export class StormySkyScene extends InteractionScene {
     this.cloudCurrent = CLOUD_COUNT - 1;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
-    if (this.isBuilt) this.create();
-  }
-
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.whooshSounds = [];
     this.shineSound = null;
   }

@@ -1,8 +1,7 @@
 import type { Howl } from 'howler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SceneMath } from './kit/SceneMath';
 import { recordPlays } from './testing/recordPlays';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 import { TurtleFistBumpScene } from './TurtleFistBumpScene';
 
 let harness: ReturnType<typeof manualEnv>;
@@ -13,11 +12,7 @@ let onComplete: ReturnType<typeof vi.fn<() => void>>;
 const S = 0.35;
 
 async function buildScene(width = 390, height = 500): Promise<void> {
-  wrap = mountWrap();
-  scene = new TurtleFistBumpScene(wrap, props(harness.env, width, height));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(TurtleFistBumpScene, props(harness.env, width, height)));
 }
 
 /** The rate each play of a sound sounds at, silently. */
@@ -40,12 +35,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('TurtleFistBumpScene', () => {
   it('mounts ready with the turtles at rest on the ground and the confetti parked', async () => {

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/turtle_fist_bump';
-import { ConfettiParticle } from './kit/ConfettiParticle';
+import type { ConfettiParticle } from './kit/ConfettiParticle';
 import { InteractionScene } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import { SpriteItem } from './kit/SpriteItem';
@@ -27,7 +27,6 @@ export class TurtleFistBumpScene extends InteractionScene {
   hitCurrent = 0;
   particleCount = 150;
   particles: ConfettiParticle[] = [];
-  completeTimeout: number | undefined;
 
   groundContainer: Container | null = null;
   groundStrips: SpriteItem[] = [];
@@ -64,16 +63,6 @@ export class TurtleFistBumpScene extends InteractionScene {
   private placeBases(): void {
     this.leftBase = this.width / 2 - 110 * this.itemScale;
     this.rightBase = this.width / 2 + 100 * this.itemScale;
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -138,13 +127,10 @@ export class TurtleFistBumpScene extends InteractionScene {
   }
 
   createParticles(): void {
-    const stage = this.renderApp?.stage;
-    if (!stage) return;
-    this.particles = Array.from({ length: this.particleCount }, () => ConfettiParticle.parked());
-    for (const particle of this.particles) stage.addChild(particle.container);
+    this.particles = this.parkConfetti(this.particleCount);
   }
 
-  onPointerDown = (): void => {
+  override onPointerDown = (): void => {
     // Until the turtles exist a press has nothing to move.
     if (!this.isBuilt) return;
     if (this.hitCurrent < this.hitCount) {
@@ -162,12 +148,7 @@ export class TurtleFistBumpScene extends InteractionScene {
   bumpIn(bump: number): void {
     if (this.whooshSound) playWith(this.whooshSound, { rate: whooshRate(bump) });
     if (bump === this.hitCount) {
-      this.successSound?.play();
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, FIST_BUMP_COMPLETE_DELAY_MS);
+      this.finishAfter(FIST_BUMP_COMPLETE_DELAY_MS, this.successSound);
     }
     const swing = { value: 0 };
     this.tweens.to(
@@ -223,9 +204,7 @@ export class TurtleFistBumpScene extends InteractionScene {
     for (const particle of this.particles) particle.update(now);
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     this.groundContainer = null;
     this.groundStrips = [];
     this.leftArm = null;
@@ -237,17 +216,13 @@ export class TurtleFistBumpScene extends InteractionScene {
     this.particles = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.hitCurrent = 0;
     this.placeBases();
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.whooshSound = null;
     this.snapSound = null;
     this.successSound = null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
 import { WaterRipplesScene } from './WaterRipplesScene';
 
 const WIDTH = 390;
@@ -15,11 +15,10 @@ let wrap: HTMLElement;
 let onComplete: ReturnType<typeof vi.fn<() => void>>;
 
 async function buildScene(left = 0, top = 0): Promise<void> {
-  wrap = mountWrap(left, top);
-  scene = new WaterRipplesScene(wrap, props(harness.env, WIDTH, HEIGHT));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(WaterRipplesScene, props(harness.env, WIDTH, HEIGHT), {
+    left,
+    top,
+  }));
 }
 
 /** Random values handed out in turn, then 0.5 for ever. */
@@ -54,12 +53,7 @@ beforeEach(async () => {
   await buildScene();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('WaterRipplesScene', () => {
   it('floats a mirrored duck in the middle of walled water, and nudges it left after 50 quiet frames', async () => {

@@ -5,6 +5,7 @@ import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
+import { playWith } from './kit/sound';
 import { devicePixelRatio, SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
 import { driftHome, FloatBuffer, forceAlong, Ripple, RIPPLE_WAVES, ringReaches } from './waterRipplesRules';
@@ -146,7 +147,6 @@ export class WaterRipplesScene extends InteractionScene {
   tapCount = 0;
   ripples: Ripple[] = [];
   diagonal = 0;
-  completeTimeout: number | undefined;
   rippleTimeout1: number | undefined;
   rippleTimeout2: number | undefined;
   rippleRenderer: RippleRenderer | null = null;
@@ -179,12 +179,6 @@ export class WaterRipplesScene extends InteractionScene {
   override setDimensions(width: number, height: number): void {
     super.setDimensions(width, height);
     this.diagonal = Math.sqrt(width * width + height * height);
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPointerDown);
-    this.listen('touchstart', this.onPointerDown);
   }
 
   override initPhysics(): void {
@@ -247,7 +241,7 @@ export class WaterRipplesScene extends InteractionScene {
     if (this.engine) Matter.Composite.add(this.engine.world, this.duck.body);
   }
 
-  onPointerDown = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     // Until the water exists a press has nothing to splash into, so it is not counted.
     if (!this.isBuilt || this.tapCount >= this.tapTotal) return;
     this.tapCount += 1;
@@ -260,21 +254,12 @@ export class WaterRipplesScene extends InteractionScene {
     }
 
     if (this.tapCount === this.tapTotal) {
-      this.completeSound?.play();
-      this.clearTimer(this.completeTimeout);
-      this.completeTimeout = this.setTimer(() => {
-        this.completeTimeout = undefined;
-        this.onComplete();
-      }, RIPPLE_COMPLETE_DELAY_MS);
+      this.finishAfter(RIPPLE_COMPLETE_DELAY_MS, this.completeSound);
     }
   };
 
   private playSplash(): void {
-    const sound = SceneMath.randArr(this.splashSounds);
-    const rate = SceneMath.rand(0.9, 1.1);
-    if (!sound) return;
-    const id = sound.play();
-    sound.rate(rate, id);
+    playWith(SceneMath.randArr(this.splashSounds), { rate: SceneMath.rand(0.9, 1.1) });
   }
 
   createRipple(point: ScenePoint): void {
@@ -305,15 +290,14 @@ export class WaterRipplesScene extends InteractionScene {
   }
 
   private clearTimers(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
     for (const id of this.pendingRipples) this.clearTimer(id);
     this.pendingRipples.clear();
     this.rippleTimeout1 = undefined;
     this.rippleTimeout2 = undefined;
   }
 
-  private dropItems(): void {
+  protected override dropItems(): void {
+    this.clearTimers();
     this.ripples = [];
     this.rippleRenderer?.destroy();
     this.rippleRenderer = null;
@@ -321,18 +305,12 @@ export class WaterRipplesScene extends InteractionScene {
     this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.clearTimers();
-    this.dropItems();
+  protected override restart(): void {
     this.tapCount = 0;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.clearTimers();
-    this.dropItems();
     this.splashSounds = [];
     this.completeSound = null;
   }

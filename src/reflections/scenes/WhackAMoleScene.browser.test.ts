@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveTextureCount } from './kit/textures';
 import { SceneMath } from './kit/SceneMath';
-import { manualEnv, mountWrap, press, props, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  seeded,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 import { type Mole, WhackAMoleScene } from './WhackAMoleScene';
 
 let harness: ReturnType<typeof manualEnv>;
@@ -12,21 +21,8 @@ let builtAt: number;
 
 async function buildScene(random: (() => number) | null = null): Promise<void> {
   SceneMath.setRandom(random);
-  wrap = mountWrap();
-  scene = new WhackAMoleScene(wrap, props(harness.env));
-  onComplete = vi.fn<() => void>();
-  scene.init(onComplete);
-  await until(() => scene.isBuilt);
+  ({ scene, wrap, onComplete } = await mountScene(WhackAMoleScene, props(harness.env)));
   builtAt = harness.clock.now();
-}
-
-/** A repeatable stream of random numbers. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
 }
 
 const ms = (t: number) => harness.frames.run(t);
@@ -49,12 +45,7 @@ beforeEach(() => {
   harness = manualEnv();
 });
 
-afterEach(() => {
-  scene.destroy();
-  harness.release();
-  SceneMath.setRandom(null);
-  document.body.innerHTML = '';
-});
+afterEach(() => unmountScene(scene, harness));
 
 describe('WhackAMoleScene', () => {
   it('mounts ready with holes, masks, moles, shrubs, stars and confetti from the bottom up', async () => {

@@ -247,7 +247,6 @@ export class WhackAMoleScene extends InteractionScene {
   shrubs: SpriteItem[] = [];
   stars: BurstStar[] = [];
   particles: ConfettiParticle[] = [];
-  completeTimeout: number | undefined;
   victorySound: Howl | null = null;
   whackSounds: Howl[] = [];
 
@@ -268,20 +267,6 @@ export class WhackAMoleScene extends InteractionScene {
     this.setCoords();
     this.addEventListeners();
     this.loadAssets();
-  }
-
-  override addEventListeners(): void {
-    super.addEventListeners();
-    this.listen('mousedown', this.onPress);
-    this.listen('touchstart', this.onPress);
-  }
-
-  override removeEventListeners(): void {
-    super.removeEventListeners();
-  }
-
-  override initPhysics(): void {
-    super.initPhysics();
   }
 
   override initSounds(): void {
@@ -388,7 +373,7 @@ export class WhackAMoleScene extends InteractionScene {
   }
 
   /** One press whacks at most one mole: the topmost whose area it falls in and that can be hit. */
-  onPress = (event: MouseEvent | TouchEvent): void => {
+  override onPointerDown = (event: MouseEvent | TouchEvent): void => {
     if (!this.isBuilt) return;
     const count = 'changedTouches' in event ? event.changedTouches.length : 1;
     for (let t = 0; t < count; t++) {
@@ -419,11 +404,7 @@ export class WhackAMoleScene extends InteractionScene {
       }
     });
     for (const mole of this.moles) mole.finish();
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = this.setTimer(() => {
-      this.completeTimeout = undefined;
-      this.onComplete();
-    }, WHACK_COMPLETE_DELAY_MS);
+    this.finishAfter(WHACK_COMPLETE_DELAY_MS);
   }
 
   override onTick(): void {
@@ -433,9 +414,7 @@ export class WhackAMoleScene extends InteractionScene {
     for (const piece of this.particles) piece.update(now);
   }
 
-  private dropItems(): void {
-    this.clearTimer(this.completeTimeout);
-    this.completeTimeout = undefined;
+  protected override dropItems(): void {
     for (const mole of this.moles) mole.clearShowTimer();
     this.holes = [];
     this.holeMasks = [];
@@ -445,17 +424,13 @@ export class WhackAMoleScene extends InteractionScene {
     this.particles = [];
   }
 
-  override reset(width = this.width, height = this.height): void {
-    super.reset(width, height);
-    this.dropItems();
+  protected override restart(): void {
     this.setCoords();
     this.hitCount = 0;
-    if (this.isBuilt) this.create();
   }
 
   override destroy(): void {
     super.destroy();
-    this.dropItems();
     this.victorySound = null;
     this.whackSounds = [];
   }

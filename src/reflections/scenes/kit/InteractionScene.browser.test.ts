@@ -40,10 +40,8 @@ class ProbeScene extends InteractionScene {
     this.renderApp?.stage.addChild(this.item.sprite);
   }
 
-  override reset(width?: number, height?: number): void {
-    super.reset(width, height);
+  protected override dropItems(): void {
     this.item = null;
-    if (this.isBuilt) this.create();
   }
 }
 

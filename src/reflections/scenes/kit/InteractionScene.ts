@@ -4,6 +4,7 @@ import { sounds as kitSounds } from '../assets/kit';
 import type { SceneInstance, SceneProps } from '../sceneTypes';
 import { realClock, type SceneClock } from './clock';
 import { rendererFrames, type FrameSource } from './frames';
+import { ConfettiParticle } from './ConfettiParticle';
 import { SceneLoader, type AssetMap, type PictureAsset } from './loader';
 import { Matter, runnerStepper, type PhysicsStepper } from './physics';
 import { ProgressMeter } from './ProgressMeter';
@@ -36,7 +37,7 @@ export interface ScenePoint {
   y: number;
 }
 
-type PressEvent = MouseEvent | TouchEvent;
+export type PressEvent = MouseEvent | TouchEvent;
 
 /**
  * The ring's eased value is taken as the target once this close: easing alone would need about
@@ -73,6 +74,8 @@ export class InteractionScene implements SceneInstance {
   engine: Matter.Engine | null = null;
   sounds: SceneSounds | null = null;
   progressMeter: ProgressMeter | null = null;
+  /** The pending call of `onComplete` once the scene reached its goal. */
+  completeTimeout: number | undefined;
 
   protected readonly env: SceneEnv;
   protected readonly tweens = new SceneTweens();
@@ -121,9 +124,24 @@ export class InteractionScene implements SceneInstance {
     this.setDimensions(this.props.width, this.props.height);
   }
 
+  /** The scene's answer to a press on it, if it has one; bound after the kit's own. */
+  onPointerDown?: (event: PressEvent) => void;
+
   addEventListeners(): void {
-    this.listen('mousedown', this.onPointerDownGlobal);
-    this.listen('touchstart', this.onPointerDownGlobal);
+    this.listenPress(this.onPointerDownGlobal);
+    if (this.onPointerDown) this.listenPress(this.onPointerDown);
+  }
+
+  /** A press on the wrapper, by mouse or touch, counted once per tap. */
+  protected listenPress(handler: (event: PressEvent) => void): void {
+    this.listen<PressEvent>('mousedown', handler);
+    this.listen<PressEvent>('touchstart', handler);
+  }
+
+  /** The lift of a press, by mouse or touch. */
+  protected listenRelease(handler: (event: PressEvent) => void): void {
+    this.listen<PressEvent>('mouseup', handler);
+    this.listen<PressEvent>('touchend', handler);
   }
 
   /**
@@ -255,6 +273,39 @@ export class InteractionScene implements SceneInstance {
 
   create(): void {}
 
+  /**
+   * Pieces of confetti parked out of sight on top of the stage, ready for the scene's burst; `make`
+   * gives a scene a piece of its own kind.
+   */
+  protected parkConfetti(
+    count: number,
+    make: () => ConfettiParticle = ConfettiParticle.parked,
+  ): ConfettiParticle[] {
+    const stage = this.renderApp?.stage;
+    if (!stage) return [];
+    const pieces = Array.from({ length: count }, () => make());
+    for (const piece of pieces) stage.addChild(piece.container);
+    return pieces;
+  }
+
+  /**
+   * The goal is reached: the sound of it, if any, plays now and the host hears of the completion
+   * after `delayMs`, once the scene has had its moment. A second call starts the wait anew.
+   */
+  protected finishAfter(delayMs: number, sound?: Howl | null): void {
+    sound?.play();
+    this.cancelFinish();
+    this.completeTimeout = this.setTimer(() => {
+      this.completeTimeout = undefined;
+      this.onComplete();
+    }, delayMs);
+  }
+
+  protected cancelFinish(): void {
+    this.clearTimer(this.completeTimeout);
+    this.completeTimeout = undefined;
+  }
+
   createProgressMeter(): void {
     this.progressMeter = new ProgressMeter(
       35,
@@ -275,7 +326,26 @@ export class InteractionScene implements SceneInstance {
     this.progressMeter?.render(this.progress);
   }
 
+  /**
+   * Starts the scene over at a size: the kit's part, then the scene lets go of its items and puts
+   * its run back at the start, and a built scene builds its items anew.
+   */
   reset(width = this.width, height = this.height): void {
+    this.resetStage(width, height);
+    this.dropItems();
+    this.restart();
+    if (this.isBuilt) this.create();
+  }
+
+  /** The scene lets go of its own items and timers: at every reset and when it is destroyed. */
+  protected dropItems(): void {}
+
+  /** The scene's run goes back to its start, between dropping its items and building them anew. */
+  protected restart(): void {}
+
+  /** The kit's part of a reset: the new size and an empty stage with the ring at 0. */
+  protected resetStage(width: number, height: number): void {
+    this.cancelFinish();
     this.setDimensions(width, height);
     const app = this.renderApp;
     if (!this.isBuilt || !app) return;
@@ -294,6 +364,7 @@ export class InteractionScene implements SceneInstance {
     if (this.destroyed) return;
     this.removeEventListeners();
     this.destroyed = true;
+    this.cancelFinish();
     this.tweens.killAll();
     this.stopFrames?.();
     this.stopFrames = null;
@@ -319,5 +390,6 @@ export class InteractionScene implements SceneInstance {
       Matter.Engine.clear(this.engine);
       this.engine = null;
     }
+    this.dropItems();
   }
 }

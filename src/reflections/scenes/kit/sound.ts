@@ -39,9 +39,12 @@ export interface PlaySettings {
 /**
  * Plays a sound with a rate and volume of this play alone. Set on the whole sound before playing,
  * they would also change every play of it still sounding (a whoosh jumping in pitch at the next
- * tap), so they go on the new play's id.
+ * tap), so they go on the new play's id. A sound that is not there plays nothing.
  */
-export function playWith(sound: Howl, settings: PlaySettings): number {
+export function playWith(sound: Howl, settings: PlaySettings): number;
+export function playWith(sound: Howl | null | undefined, settings: PlaySettings): number | undefined;
+export function playWith(sound: Howl | null | undefined, settings: PlaySettings): number | undefined {
+  if (!sound) return undefined;
   const id = sound.play();
   if (settings.rate !== undefined) sound.rate(settings.rate, id);
   if (settings.volume !== undefined) sound.volume(settings.volume, id);

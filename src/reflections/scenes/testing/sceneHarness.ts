@@ -1,7 +1,9 @@
+import { vi, type Mock } from 'vitest';
 import { ManualClock } from '../kit/clock';
 import { ManualFrames } from '../kit/frames';
-import type { KitProps, SceneEnv } from '../kit/InteractionScene';
+import type { InteractionScene, KitProps, SceneEnv } from '../kit/InteractionScene';
 import { ManualPhysics } from '../kit/physics';
+import { SceneMath } from '../kit/SceneMath';
 import { driveTweensByHand } from '../kit/tweens';
 
 /** A scene's surroundings moved by hand: frames, clock, tweens and physics step together. */
@@ -28,6 +30,51 @@ export function mountWrap(left = 0, top = 0): HTMLElement {
 
 export function props(env: Partial<SceneEnv>, width = 390, height = 500): KitProps {
   return { width, height, env };
+}
+
+export interface MountedScene<S> {
+  scene: S;
+  wrap: HTMLElement;
+  onComplete: Mock<() => void>;
+}
+
+export interface MountOptions {
+  /** Where the wrapper's box sits on the page. */
+  left?: number;
+  top?: number;
+  /** How long the build may take. */
+  timeoutMs?: number;
+}
+
+/** Puts a scene on a fresh wrapper, starts it and waits until its items exist. */
+export async function mountScene<S extends InteractionScene, P extends KitProps>(
+  Scene: new (wrap: HTMLElement, props: P) => S,
+  sceneProps: P,
+  { left = 0, top = 0, timeoutMs }: MountOptions = {},
+): Promise<MountedScene<S>> {
+  const wrap = mountWrap(left, top);
+  const scene = new Scene(wrap, sceneProps);
+  const onComplete = vi.fn<() => void>();
+  scene.init(onComplete);
+  await until(() => scene.isBuilt, timeoutMs);
+  return { scene, wrap, onComplete };
+}
+
+/** For `afterEach`: the scene goes, its surroundings are let go, chance is real again and the page empty. */
+export function unmountScene(scene: InteractionScene | undefined, harness: { release: () => void }): void {
+  scene?.destroy();
+  harness.release();
+  SceneMath.setRandom(null);
+  document.body.innerHTML = '';
+}
+
+/** A repeatable stream of random numbers. */
+export function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
 }
 
 export async function until(check: () => boolean, timeoutMs = 10000): Promise<void> {
