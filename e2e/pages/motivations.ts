@@ -49,6 +49,9 @@ export class MotivationsPage {
     await this.card(name).focus();
     await this.page.keyboard.press('Space');
     await expect(live).toContainText(`is over position ${start} of`);
+    // The list listens for arrow keys only from the task after the pick-up; a page task queued now
+    // runs after that one, so the first arrow is never pressed before anyone listens.
+    await this.page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     for (let n = 1; n <= Math.abs(steps); n += 1) {
       await this.page.keyboard.press(steps < 0 ? 'ArrowUp' : 'ArrowDown');
       await expect(live).toContainText(`is over position ${start + Math.sign(steps) * n} of`);
