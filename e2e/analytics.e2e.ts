@@ -166,3 +166,34 @@ test('every change of the address itself is seen by the shell: each gives its "a
     expect(left.map((event) => event.fields.prior_path)).toEqual([idea]);
   }
 });
+
+test('with the services’ hosts unreachable, a sign-in and three page changes raise no page error', async ({
+  page,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const app = new ZuvoApp(page);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  await services.unreachable();
+
+  await services.open('/login');
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.locator('#home')).toBeVisible();
+  for (const [tab, route] of [
+    ['Ideas', '/guides'],
+    ['Reflect', '/reflect'],
+    ['My Zuvo', '/myself'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await screens.expectRoute(route);
+  }
+  // Every service was tried, and every try was turned away.
+  for (const service of ['keen', 'mixpanel', 'google'] as const) {
+    await expect.poll(() => services.asked(service), { timeout: 10_000 }).toBeGreaterThan(2);
+  }
+  await expect.poll(() => failed.length).toBeGreaterThanOrEqual(services.received.length);
+  // A turn of the page's own event loop, so that a rejection left unhandled has been reported.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(app.pageErrors.map((error) => error.message)).toEqual([]);
+});

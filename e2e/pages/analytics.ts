@@ -129,6 +129,34 @@ export class AnalyticsServices {
     await this.page.route(/^https:\/\/([a-z0-9-]+\.)*google-analytics\.com\//, keep('google'));
   }
 
+  /**
+   * The services' hosts cannot be reached, as under a content blocker: every request to them
+   * fails at once. Google's script is still stood in for, so its hits are tried too.
+   */
+  async unreachable(): Promise<void> {
+    const block = (service: Service) => async (route: Route) => {
+      this.received.push({
+        service,
+        method: route.request().method(),
+        url: route.request().url(),
+        body: route.request().postData() ?? '',
+        events: [],
+      });
+      await route.abort('blockedbyclient');
+    };
+    await this.page.route('https://api.keen.io/**', block('keen'));
+    await this.page.route('https://api-js.mixpanel.com/**', block('mixpanel'));
+    await this.page.route('https://www.googletagmanager.com/gtag/js**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: GTAG_STAND_IN }),
+    );
+    await this.page.route(/^https:\/\/([a-z0-9-]+\.)*google-analytics\.com\//, block('google'));
+  }
+
+  /** How many requests reached a service's host (or were turned away there). */
+  asked(service: Service): number {
+    return this.received.filter((entry) => entry.service === service).length;
+  }
+
   /** The app with the keys, opened at a route. */
   async open(path = '/'): Promise<void> {
     await this.page.goto(`/${ANALYTICS_APP_DIR}/${path === '/' ? '' : `#${path}`}`);

@@ -33,7 +33,11 @@ export interface KeenLibrary {
 
 export type KeenLoader = (projectId: string, writeKey: string) => Promise<KeenLibrary>;
 
-type KeenConstructor = new (options: { projectId: string; writeKey: string }) => KeenLibrary;
+type KeenConstructor = new (options: {
+  projectId: string;
+  writeKey: string;
+  [option: string]: unknown;
+}) => KeenLibrary;
 
 /**
  * The library is CommonJS: bundled, its module's `default` is the CommonJS module object, whose own
@@ -47,9 +51,17 @@ export function keenConstructor(module: { default?: unknown }): KeenConstructor 
   throw new TypeError('keen-tracking exports no constructor');
 }
 
+/**
+ * Options of every Keen client: a failed delivery is not tried again. The library reads its retry
+ * settings from `retry.retry`, as it spreads the client's `retry` over its whole default setup.
+ */
+export const KEEN_OPTIONS: Readonly<Record<string, unknown>> = Object.freeze({
+  retry: { retry: { limit: 0, initialDelay: 0, retryOnResponseStatuses: [] } },
+});
+
 const loadKeen: KeenLoader = async (projectId, writeKey) => {
   const KeenTracking = keenConstructor(await import('keen-tracking'));
-  return new KeenTracking({ projectId, writeKey });
+  return new KeenTracking({ projectId, writeKey, ...KEEN_OPTIONS });
 };
 
 export function createKeenClient(
