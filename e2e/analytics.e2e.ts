@@ -197,3 +197,30 @@ test('with the services’ hosts unreachable, a sign-in and three page changes r
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(app.pageErrors.map((error) => error.message)).toEqual([]);
 });
+
+test('a verification link with a doubled slash reaches no service with its token or e-mail', async ({
+  page,
+}) => {
+  const token = 'tok0secret0verify0123';
+  const email = 'ada.lovelace@zuvo.test';
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  await services.route();
+  await services.open(`//verify/${token}?email=${encodeURIComponent(email)}`);
+  await screens.expectRoute('//verify/' + token);
+  // The page is reported once it is left.
+  await page.evaluate(() => (window.location.hash = '#/privacy-policy'));
+  await screens.expectRoute('/privacy-policy');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect.poll(() => services.flowPaths(service), { timeout: 10_000 }).toContain('//verify/:token');
+  }
+  await expect
+    .poll(() => services.events('google', 'page_view').map((hit) => hit.fields.dp))
+    .toContain('//verify/:token');
+  for (const entry of services.received) {
+    const seen = haystack(entry);
+    expect(seen, entry.url).not.toContain(token);
+    expect(seen, entry.url).not.toContain(email);
+  }
+});
