@@ -3,6 +3,7 @@ import { AccountScreens } from './pages/account';
 import { AnalyticsServices, type Received } from './pages/analytics';
 import { ZuvoApp } from './pages/app';
 import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { InfoPages } from './pages/infoPages';
 
 const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
@@ -222,5 +223,60 @@ test('a verification link with a doubled slash reaches no service with its token
     const seen = haystack(entry);
     expect(seen, entry.url).not.toContain(token);
     expect(seen, entry.url).not.toContain(email);
+  }
+});
+
+test('a page that the app scrolled back to the top reports no scrolling; the student’s own wheel or keys do', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const info = new InfoPages(page);
+  const app = new ZuvoApp(page);
+  await services.route();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await services.open('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await info.moveTo('/privacy-policy');
+  await info.settled();
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 1000);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(3000);
+
+  // Home, left without a touch once the app has brought it back to the top.
+  await info.moveTo('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await info.settled();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await page.getByRole('tab', { name: 'My Zuvo' }).click();
+  await screens.expectRoute('/myself');
+  await info.settled();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await info.moveTo('/myself/settings');
+  await info.settled();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Reflect' }).click();
+  await screens.expectRoute('/reflect');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(
+        () =>
+          services
+            .events(service, 'app_flow')
+            .filter((event) => ['/home', '/myself', '/myself/settings'].includes(String(event.fields.path)))
+            .map((event) => [event.fields.path, event.fields.scrolled]),
+        { timeout: 10_000 },
+      )
+      // Home at the start, then home after the privacy policy.
+      .toEqual([
+        ['/home', false],
+        ['/home', false],
+        ['/myself', true],
+        ['/myself/settings', true],
+      ]);
   }
 });
