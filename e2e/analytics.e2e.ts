@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AccountScreens } from './pages/account';
-import { AnalyticsServices, type Received } from './pages/analytics';
+import { ANALYTICS_APP_DIR, AnalyticsServices, type Received } from './pages/analytics';
+import { ideaReminder, StandInShell } from './pages/standInShell';
 import { ZuvoApp } from './pages/app';
 import { BACKEND_URL, LocalBackend } from './pages/backend';
 import { InfoPages } from './pages/infoPages';
@@ -278,5 +279,68 @@ test('a page that the app scrolled back to the top reports no scrolling; the stu
         ['/myself', true],
         ['/myself/settings', true],
       ]);
+  }
+});
+
+test('each analytics library whose file fails to load once is loaded again by a later event', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const app = new ZuvoApp(page);
+  await services.route();
+  const failed = await services.libraryFilesFailOnce();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await services.open('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await expect.poll(() => [...failed].sort(), { timeout: 10_000 }).toEqual(['google', 'keen', 'mixpanel']);
+
+  await page.getByRole('tab', { name: 'Ideas' }).click();
+  await screens.expectRoute('/guides');
+  await page.getByRole('tab', { name: 'Reflect' }).click();
+  await screens.expectRoute('/reflect');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(() => services.flowPaths(service), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['/home', '/guides']));
+  }
+  await expect
+    .poll(() => services.events('google', 'page_view').map((hit) => hit.fields.dp), { timeout: 10_000 })
+    .toContain('/guides');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a reminder’s "Yes" reports its event with the idea it opened as the path', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const shell = new StandInShell(page);
+  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  await shell.haveStored({
+    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
+    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
+    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
+    '@zuvo:notificationsUserId': '1',
+  });
+  await shell.haveScheduled(ideaReminder(3), 2_500);
+  await services.route();
+  await shell.open({}, ANALYTICS_APP_DIR);
+
+  await shell.tapAction('How’s it going?', 'Yes');
+  await expect.poll(() => shell.hash(), { timeout: 8_000 }).toBe('#/challenges/3');
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(
+        () =>
+          services
+            .events(service, 'notification')
+            .filter((event) => event.fields.code_location === 'UrlRedirects')
+            .map((event) => event.fields.path),
+        { timeout: 10_000 },
+      )
+      .toEqual(['/challenges/3']);
   }
 });

@@ -152,6 +152,31 @@ export class AnalyticsServices {
     await this.page.route(/^https:\/\/([a-z0-9-]+\.)*google-analytics\.com\//, block('google'));
   }
 
+  /**
+   * The code file of each service's library is answered 404 the first time it is asked for, as
+   * after a new release or on a dropped connection; later requests get it. Files are told apart by
+   * what is in them, not by their hashed names. Resolves with the services whose file failed.
+   */
+  async libraryFilesFailOnce(): Promise<Set<Service>> {
+    const failed = new Set<Service>();
+    const signatures: [Service, string][] = [
+      ['keen', 'keen-sdk'],
+      ['mixpanel', 'api-js.mixpanel.com'],
+      ['google', 'googletagmanager'],
+    ];
+    await this.page.route(`**/${ANALYTICS_APP_DIR}/static/*.js`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const service = signatures.find(([, mark]) => body.includes(mark))?.[0];
+      if (service && !failed.has(service)) {
+        failed.add(service);
+        return route.fulfill({ status: 404, body: 'Not Found' });
+      }
+      return route.fulfill({ response, body });
+    });
+    return failed;
+  }
+
   /** How many requests reached a service's host (or were turned away there). */
   asked(service: Service): number {
     return this.received.filter((entry) => entry.service === service).length;
