@@ -243,7 +243,9 @@ test('a page that the app scrolled back to the top reports no scrolling; the stu
   await info.settled();
   await page.mouse.move(195, 400);
   for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 1000);
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(3000);
+  // Only once the last turn of the wheel has been handled: none may reach the page after.
+  const bottom = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(Math.min(4000, bottom));
 
   // Home, left without a touch once the app has brought it back to the top.
   await info.moveTo('/');
