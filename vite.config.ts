@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildPages } from './scripts/build-pages.ts';
 import { buildSettingDefines } from './scripts/build-settings.ts';
+import { keenDeliveryChain } from './scripts/keen-delivery.ts';
 import { shellStandInPage } from './shell-stand-in/vitePlugin.ts';
 
 const MEDIA = /\.(mp3|ogg|webm|wav|m4a|mp4)$/i;
@@ -14,7 +15,10 @@ export default defineConfig({
   plugins: [
     react(),
     shellStandInPage({ root: import.meta.dirname, inBuild: process.env.SHELL_STAND_IN === '1' }),
+    keenDeliveryChain(),
   ],
+  // The development server bundles the library ahead, past the plugins above.
+  optimizeDeps: { rolldownOptions: { plugins: [keenDeliveryChain()] } },
   define: buildSettingDefines(process.env),
   build: {
     outDir: 'dist',

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { AccountScreens } from './pages/account';
-import { AnalyticsServices, type Received } from './pages/analytics';
+import { ANALYTICS_APP_DIR, AnalyticsServices, type Received } from './pages/analytics';
+import { ideaReminder, StandInShell } from './pages/standInShell';
 import { ZuvoApp } from './pages/app';
 import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { InfoPages } from './pages/infoPages';
 
 const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
@@ -164,5 +166,183 @@ test('every change of the address itself is seen by the shell: each gives its "a
   ]) {
     const left = services.events('mixpanel', 'app_flow').filter((event) => event.fields.path === path);
     expect(left.map((event) => event.fields.prior_path)).toEqual([idea]);
+  }
+});
+
+test('with the services’ hosts unreachable, a sign-in and three page changes raise no page error', async ({
+  page,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const app = new ZuvoApp(page);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  await services.unreachable();
+
+  await services.open('/login');
+  await screens.signIn(DEMO.email, DEMO.password);
+  await expect(page.locator('#home')).toBeVisible();
+  for (const [tab, route] of [
+    ['Ideas', '/guides'],
+    ['Reflect', '/reflect'],
+    ['My Zuvo', '/myself'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await screens.expectRoute(route);
+  }
+  // Every service was tried, and every try was turned away.
+  for (const service of ['keen', 'mixpanel', 'google'] as const) {
+    await expect.poll(() => services.asked(service), { timeout: 10_000 }).toBeGreaterThan(2);
+  }
+  await expect.poll(() => failed.length).toBeGreaterThanOrEqual(services.received.length);
+  // A turn of the page's own event loop, so that a rejection left unhandled has been reported.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(app.pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('a verification link with a doubled slash reaches no service with its token or e-mail', async ({
+  page,
+}) => {
+  const token = 'tok0secret0verify0123';
+  const email = 'ada.lovelace@zuvo.test';
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  await services.route();
+  await services.open(`//verify/${token}?email=${encodeURIComponent(email)}`);
+  await screens.expectRoute('//verify/' + token);
+  // The page is reported once it is left.
+  await page.evaluate(() => (window.location.hash = '#/privacy-policy'));
+  await screens.expectRoute('/privacy-policy');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect.poll(() => services.flowPaths(service), { timeout: 10_000 }).toContain('//verify/:token');
+  }
+  await expect
+    .poll(() => services.events('google', 'page_view').map((hit) => hit.fields.dp))
+    .toContain('//verify/:token');
+  for (const entry of services.received) {
+    const seen = haystack(entry);
+    expect(seen, entry.url).not.toContain(token);
+    expect(seen, entry.url).not.toContain(email);
+  }
+});
+
+test('a page that the app scrolled back to the top reports no scrolling; the student’s own wheel or keys do', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const info = new InfoPages(page);
+  const app = new ZuvoApp(page);
+  await services.route();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await services.open('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await info.moveTo('/privacy-policy');
+  await info.settled();
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 1000);
+  // Only once the last turn of the wheel has been handled: none may reach the page after.
+  const bottom = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(Math.min(4000, bottom));
+
+  // Home, left without a touch once the app has brought it back to the top.
+  await info.moveTo('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await info.settled();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await page.getByRole('tab', { name: 'My Zuvo' }).click();
+  await screens.expectRoute('/myself');
+  await info.settled();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await info.moveTo('/myself/settings');
+  await info.settled();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Reflect' }).click();
+  await screens.expectRoute('/reflect');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(
+        () =>
+          services
+            .events(service, 'app_flow')
+            .filter((event) => ['/home', '/myself', '/myself/settings'].includes(String(event.fields.path)))
+            .map((event) => [event.fields.path, event.fields.scrolled]),
+        { timeout: 10_000 },
+      )
+      // Home at the start, then home after the privacy policy.
+      .toEqual([
+        ['/home', false],
+        ['/home', false],
+        ['/myself', true],
+        ['/myself/settings', true],
+      ]);
+  }
+});
+
+test('each analytics library whose file fails to load once is loaded again by a later event', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const screens = new AccountScreens(page);
+  const app = new ZuvoApp(page);
+  await services.route();
+  const failed = await services.libraryFilesFailOnce();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await services.open('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await expect.poll(() => [...failed].sort(), { timeout: 10_000 }).toEqual(['google', 'keen', 'mixpanel']);
+
+  await page.getByRole('tab', { name: 'Ideas' }).click();
+  await screens.expectRoute('/guides');
+  await page.getByRole('tab', { name: 'Reflect' }).click();
+  await screens.expectRoute('/reflect');
+
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(() => services.flowPaths(service), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['/home', '/guides']));
+  }
+  await expect
+    .poll(() => services.events('google', 'page_view').map((hit) => hit.fields.dp), { timeout: 10_000 })
+    .toContain('/guides');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a reminder’s "Yes" reports its event with the idea it opened as the path', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const shell = new StandInShell(page);
+  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  await shell.haveStored({
+    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
+    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
+    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
+    '@zuvo:notificationsUserId': '1',
+  });
+  await shell.haveScheduled(ideaReminder(3), 2_500);
+  await services.route();
+  await shell.open({}, ANALYTICS_APP_DIR);
+
+  await shell.tapAction('How’s it going?', 'Yes');
+  await expect.poll(() => shell.hash(), { timeout: 8_000 }).toBe('#/challenges/3');
+  for (const service of ['keen', 'mixpanel'] as const) {
+    await expect
+      .poll(
+        () =>
+          services
+            .events(service, 'notification')
+            .filter((event) => event.fields.code_location === 'UrlRedirects')
+            .map((event) => event.fields.path),
+        { timeout: 10_000 },
+      )
+      .toEqual(['/challenges/3']);
   }
 });

@@ -19,15 +19,15 @@ test('the old survey address opens the status survey, which saves the answers an
   await expect(page.getByRole('heading', { name: 'Help us make Zuvo better.' })).toBeVisible();
   await expect(page).toHaveTitle('Zuvo - Feedback');
 
-  // The seeded profile holds an answer from outside the scale; it shows as it will be saved.
-  await expect(screens.statement('Zuvo has helped me feel closer to others.')).toHaveValue('Sometimes');
+  // The seeded profile holds one answer; it shows as it will be saved.
+  await expect(screens.statement('Zuvo has helped me feel closer to others.')).toHaveValue('Slightly Agree');
   await expect(screens.statement('Using Zuvo has helped improve my mood.')).toHaveValue('none');
   await screens.statement('Using Zuvo has helped improve my mood.').selectOption('Slightly Agree');
   expect(await screens.seriousViolations()).toEqual([]);
 
   const saved = await screens.submitSurvey();
   expect(FeedbackScreens.formFields(saved)).toMatchObject({
-    checkback_feel_less_lonely: 'Sometimes',
+    checkback_feel_less_lonely: 'Slightly Agree',
     checkback_help_improve_mood: 'Slightly Agree',
     checkback_helpful_tips: 'none',
   });

@@ -6,6 +6,9 @@ import { developmentDefaults } from '../scripts/build-settings';
 import { buildCatalogue } from './store';
 import { INTERACTION_IDS } from './seed/reflections';
 import { WILD_CARD_GUIDE_ID } from './seed/guides';
+import { seedAccounts } from './seed/users';
+import { AGREEMENT_SCALE, NO_ANSWER } from '../src/settings/checkbacks';
+import { ETHNICITY_OPTIONS, GENDER_OPTIONS, yearOptions } from '../src/settings/profileOptions';
 
 const BASE = 'http://127.0.0.1:18787';
 const catalogue = buildCatalogue(BASE);
@@ -91,5 +94,31 @@ describe('seed catalogue', () => {
   it('lists app versions newest first, the newest being the app’s own, and three welcome sets', () => {
     expect(catalogue.appVersions.map((v) => v.version)).toEqual(['3.0.9', '3.0.8']);
     expect(catalogue.welcomeSlides).toHaveLength(3);
+  });
+
+  // A seeded answer the app does not offer would show as an extra choice of its own.
+  it('gives every student only answers that the app’s own lists offer', () => {
+    for (const { user } of seedAccounts(Date.UTC(2025, 0, 1))) {
+      const profile = user.public_user ?? {};
+      const offered = (list: readonly { value: string }[]) => ['', ...list.map((option) => option.value)];
+      expect(offered(GENDER_OPTIONS)).toContain(profile.gender ?? '');
+      expect(offered(ETHNICITY_OPTIONS)).toContain(profile.ethnicity ?? '');
+      expect(offered(yearOptions(user.app_type?.id))).toContain(profile.grade_level ?? '');
+      for (const key of [
+        'checkback_feel_less_lonely',
+        'checkback_help_improve_mood',
+        'checkback_helpful_tips',
+      ] as const) {
+        expect([NO_ANSWER, ...AGREEMENT_SCALE], `${user.first_name} ${key}`).toContain(
+          profile[key] ?? NO_ANSWER,
+        );
+      }
+    }
+  });
+
+  // The breathing scene waits for a first press; its instructions say so.
+  it('tells how to start the breathing reflection', () => {
+    const breathing = catalogue.reflections.find((r) => r.interaction_id === 'animal_breathing');
+    expect(breathing?.text).toMatch(/\btap\b/i);
   });
 });

@@ -129,6 +129,59 @@ export class AnalyticsServices {
     await this.page.route(/^https:\/\/([a-z0-9-]+\.)*google-analytics\.com\//, keep('google'));
   }
 
+  /**
+   * The services' hosts cannot be reached, as under a content blocker: every request to them
+   * fails at once. Google's script is still stood in for, so its hits are tried too.
+   */
+  async unreachable(): Promise<void> {
+    const block = (service: Service) => async (route: Route) => {
+      this.received.push({
+        service,
+        method: route.request().method(),
+        url: route.request().url(),
+        body: route.request().postData() ?? '',
+        events: [],
+      });
+      await route.abort('blockedbyclient');
+    };
+    await this.page.route('https://api.keen.io/**', block('keen'));
+    await this.page.route('https://api-js.mixpanel.com/**', block('mixpanel'));
+    await this.page.route('https://www.googletagmanager.com/gtag/js**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: GTAG_STAND_IN }),
+    );
+    await this.page.route(/^https:\/\/([a-z0-9-]+\.)*google-analytics\.com\//, block('google'));
+  }
+
+  /**
+   * The code file of each service's library is answered 404 the first time it is asked for, as
+   * after a new release or on a dropped connection; later requests get it. Files are told apart by
+   * what is in them, not by their hashed names. Resolves with the services whose file failed.
+   */
+  async libraryFilesFailOnce(): Promise<Set<Service>> {
+    const failed = new Set<Service>();
+    const signatures: [Service, string][] = [
+      ['keen', 'keen-sdk'],
+      ['mixpanel', 'api-js.mixpanel.com'],
+      ['google', 'googletagmanager'],
+    ];
+    await this.page.route(`**/${ANALYTICS_APP_DIR}/static/*.js`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const service = signatures.find(([, mark]) => body.includes(mark))?.[0];
+      if (service && !failed.has(service)) {
+        failed.add(service);
+        return route.fulfill({ status: 404, body: 'Not Found' });
+      }
+      return route.fulfill({ response, body });
+    });
+    return failed;
+  }
+
+  /** How many requests reached a service's host (or were turned away there). */
+  asked(service: Service): number {
+    return this.received.filter((entry) => entry.service === service).length;
+  }
+
   /** The app with the keys, opened at a route. */
   async open(path = '/'): Promise<void> {
     await this.page.goto(`/${ANALYTICS_APP_DIR}/${path === '/' ? '' : `#${path}`}`);

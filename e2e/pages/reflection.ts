@@ -83,6 +83,27 @@ export class ReflectionFlow {
     });
   }
 
+  /**
+   * From the mood slide, through the shortcut to every reflection, into the first interactive
+   * scene, up to the moment its Finish stands.
+   */
+  async startInteractiveScene(): Promise<void> {
+    await this.page.locator('.hidden-button').click();
+    await this.expectRoute('/reflect/choices/all');
+    // The mood meter lets go of its page lock only once its page has faded out.
+    await expect(this.page.locator('#main > .page')).toHaveCount(1);
+    await this.next('Begin').click();
+    await this.expectRoute('/reflect/interact');
+    await this.next('Continue').click();
+    await expect(this.page.getByRole('button', { name: 'instruction slide 2' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await this.next('Continue').click();
+    await expect(this.page.locator('.interactive-box canvas')).toBeVisible({ timeout: 15_000 });
+    await expect(this.next('Finish')).toBeVisible();
+  }
+
   async route(): Promise<string> {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
   }

@@ -78,10 +78,11 @@ export class StandInShell {
     });
   }
 
-  async open(query: Record<string, string> = {}): Promise<void> {
+  /** `dir`: the folder of another bundle served beside the ordinary one. */
+  async open(query: Record<string, string> = {}, dir = ''): Promise<void> {
     await this.recordRouteChanges();
     const search = new URLSearchParams(query).toString();
-    await this.page.goto(`/shell.html${search ? `?${search}` : ''}`);
+    await this.page.goto(`${dir ? `/${dir}` : ''}/shell.html${search ? `?${search}` : ''}`);
   }
 
   async openInBrowser(query: Record<string, string> = {}): Promise<void> {

@@ -33,7 +33,7 @@ const SCENES: Record<(typeof INTERACTION_IDS)[number], [title: string, skill: nu
   animal_breathing: [
     'Breathe With the Fish',
     2,
-    'Breathe in and out along with the fish, four slow counts each way.',
+    'Tap the fish to start, then breathe in and out along with it, four slow counts each way.',
   ],
   animal_jump: ['Snap the Kangaroo', 3, 'Tap to take a photo each time the kangaroo bounces above the line.'],
   blow_bubbles: ['Blow Bubbles', 2, 'Tap the wand to blow a bubble with each slow breath out.'],

@@ -53,7 +53,7 @@ export function seedAccounts(now: number): SeedAccount[] {
           ethnicity: 'Hispanic or Latino/a/x',
           age: 19,
           loneliness_rating: 2,
-          checkback_feel_less_lonely: 'Sometimes',
+          checkback_feel_less_lonely: 'Slightly Agree',
         },
       },
       // Ideas are stored by id and completed with the catalogue when the seed is built.

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router-dom';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryRouter, MemoryRouter, RouterProvider, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from './api/ApiClient';
+import type { Senders } from './actions/types';
 import { CONTEXT_METHOD_NAMES, type AppContextValue } from './AppContext';
 import { createInitialState } from './AppState';
 import { MyProvider } from './MyProvider';
@@ -43,5 +44,43 @@ describe('MyProvider', () => {
     // The snapshot a screen already holds keeps its old value.
     expect(first.footer_modal_present).toBe(false);
     expect(latest.footer_modal_present).toBe(true);
+  });
+
+  it('gives an event sent in the same task as a navigation the path just opened', () => {
+    const keen = vi.fn();
+    const mixpanel = vi.fn();
+    const senders = {
+      keenio: { sendKeenEvent: keen },
+      mixpanel: { sendMixPanelEvent: mixpanel },
+      ga: { sendGAPageLoad: vi.fn() },
+    } as unknown as Senders;
+    function OpensAndReports({ to }: { to: string | number }) {
+      const ctx = useAppContext();
+      const navigate = useNavigate();
+      const open = () => {
+        void navigate(to as string);
+        ctx.sendKeenEvent('notification', { marked_complete: true });
+        ctx.sendMixPanelEvent('notification', { marked_complete: true });
+      };
+      return (
+        <button type="button" onClick={open}>
+          {`open ${to}`}
+        </button>
+      );
+    }
+    // A router that keeps a history of its own, as the app's hash router does.
+    render(
+      <MemoryRouter initialEntries={['/guides', '/myself']} initialIndex={1}>
+        <MyProvider api={{} as ApiClient} options={{ makeSenders: () => senders }}>
+          <OpensAndReports to="/challenges/3" />
+          <OpensAndReports to={-1} />
+        </MyProvider>
+      </MemoryRouter>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open /challenges/3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open -1' }));
+    act(() => vi.advanceTimersByTime(0));
+    expect(keen.mock.calls.map((call) => call[2])).toEqual(['/challenges/3', '/myself']);
+    expect(mixpanel.mock.calls.map((call) => call[2])).toEqual(['/challenges/3', '/myself']);
   });
 });

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import type { ApiClient } from './api/ApiClient';
 import { AppContext, type AppContextValue } from './AppContext';
 import { createAppCore, type AppCoreOptions } from './createAppCore';
 import { settings } from './config';
 import { UrlRedirects, type RedirectScope } from './deeplinks/UrlRedirects';
 import { createApiClient, getPageClients } from './pageClients';
+import { useRouterPath } from './navigation/useRouterPath';
 
 export interface MyProviderProps {
   children?: ReactNode;
@@ -21,15 +22,13 @@ export interface MyProviderProps {
  */
 export function MyProvider({ children, api, options }: MyProviderProps) {
   const navigate = useNavigate();
-  const location = useLocation();
-  // The actions outlive renders, so they reach the router through refs that
-  // always hold the latest navigate and location.
+  // The actions outlive renders, so they reach the router through a ref that always holds the
+  // latest navigate, and read its path as it is at the moment they run.
   const navigateRef = useRef(navigate);
-  const pathRef = useRef(location.pathname);
   useLayoutEffect(() => {
     navigateRef.current = navigate;
-    pathRef.current = location.pathname;
   });
+  const routerPath = useRouterPath();
 
   const [core] = useState(() =>
     createAppCore({
@@ -40,7 +39,7 @@ export function MyProvider({ children, api, options }: MyProviderProps) {
       navigate: (path) => {
         void navigateRef.current(path);
       },
-      currentPath: () => pathRef.current,
+      currentPath: routerPath,
     }),
   );
   const [redirectScope] = useState<RedirectScope>(() => ({

@@ -9,6 +9,7 @@ import { MyselfHeader } from '../widgets/MyselfHeader';
 import { PageTransitions, preloadFirstScreens } from './firstScreens';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
+import { isScrollInput } from './shellRules';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import '../styles/base.css';
 
@@ -98,6 +99,12 @@ export function AppShell() {
     window.addEventListener('beforeunload', beforeUnload);
     document.addEventListener('resume', () => controller._resume());
     window.addEventListener('scroll', () => controller.onScroll(), { passive: true });
+    const scrollInput = (event: Event) => {
+      if (isScrollInput(event, document.documentElement)) controller.onScrollInput();
+    };
+    for (const type of ['wheel', 'touchmove', 'keydown', 'pointerdown']) {
+      window.addEventListener(type, scrollInput, { passive: true, capture: true });
+    }
 
     if (navigator.onLine) {
       preloadFirstScreens();

@@ -7,6 +7,7 @@ import {
   INIT_RETRY_FIRST_DELAY_MS,
   INIT_RETRY_MAX_DELAY_MS,
   SCROLL_GATE_DELAY_MS,
+  SCROLL_INPUT_WINDOW_MS,
   SSO_BEGIN_DELAY_MS,
   ShellController,
 } from './ShellController';
@@ -114,20 +115,52 @@ describe('ShellController._historyChangeHandler', () => {
     });
 
     vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS);
+    shell.onScrollInput();
     shell.onScroll();
     shell._historyChangeHandler('/challenges');
     // A page outside the scrolled list reports null, whatever happened.
     expect(keenCall(calls, 'app_flow')[2]).toMatchObject({ path: '/myself/motivations', scrolled: null });
 
     vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS);
+    shell.onScrollInput();
     shell.onScroll();
     shell._historyChangeHandler('/guides/friends');
     expect(keenCall(calls, 'app_flow')[3]).toMatchObject({ path: '/challenges', scrolled: null });
 
     vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS);
+    shell.onScrollInput();
     shell.onScroll();
     shell._historyChangeHandler('/');
     expect(keenCall(calls, 'app_flow')[4]).toMatchObject({ path: '/guides/friends', scrolled: true });
+  });
+
+  it('counts only scrolls that follow the student’s own input, never the app’s own', () => {
+    const { shell, calls } = makeShell();
+    const leave = (to: string) => {
+      shell._historyChangeHandler(to);
+      return keenCall(calls, 'app_flow').at(-1).scrolled;
+    };
+    // The student scrolled the page before just as they left it.
+    shell.onScrollInput();
+    shell._historyChangeHandler('/guides');
+    // The smooth return to the top still running once the gate has opened.
+    vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS + 400);
+    shell.onScroll();
+    expect(leave('/reflect')).toBe(false);
+
+    // A wheel turned a moment ago, then its scroll.
+    vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS);
+    shell.onScrollInput();
+    vi.advanceTimersByTime(SCROLL_INPUT_WINDOW_MS);
+    shell.onScroll();
+    expect(leave('/myself')).toBe(true);
+
+    // An input long before, then a scroll that the app made.
+    vi.advanceTimersByTime(SCROLL_GATE_DELAY_MS);
+    shell.onScrollInput();
+    vi.advanceTimersByTime(SCROLL_INPUT_WINDOW_MS + 1);
+    shell.onScroll();
+    expect(leave('/guides')).toBe(false);
   });
 
   it('removes "noscroll" on any path but "/" and moves the focus to the app except on the interaction', () => {

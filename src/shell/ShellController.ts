@@ -15,6 +15,12 @@ import {
 export const SHELL_START_DELAY_MS = 500;
 /** Scrolling right after a page change is the router's own reset, not the user's. */
 export const SCROLL_GATE_DELAY_MS = 500;
+/**
+ * A scroll is the student's only this soon after an input of theirs that scrolls (a wheel, a
+ * touch, a scroll key, the scroll bar). Scrolls without one are the app's or the browser's own: the
+ * smooth return to the top after a page change can outlast the gate, and focus moves scroll too.
+ */
+export const SCROLL_INPUT_WINDOW_MS = 1_000;
 export const SSO_BEGIN_DELAY_MS = 100;
 export const DESTINATION_DELAY_MS = 100;
 /** First wait before a failed init load is tried again; each later wait doubles, up to the cap. */
@@ -65,6 +71,7 @@ export class ShellController {
   private signOnReturnTaken = false;
   private initRetries = 0;
   private initRetryPending = false;
+  private lastScrollInput: number | null = null;
 
   constructor(private readonly deps: ShellDeps) {
     this.page_start_time = deps.now();
@@ -96,8 +103,14 @@ export class ShellController {
     this.setState({ online });
   }
 
+  /** The student did something that scrolls the page. */
+  onScrollInput(): void {
+    this.lastScrollInput = this.deps.now();
+  }
+
   onScroll(): void {
-    if (this.scroll_gate) this.scrolled = true;
+    if (!this.scroll_gate || this.lastScrollInput === null) return;
+    if (this.deps.now() - this.lastScrollInput <= SCROLL_INPUT_WINDOW_MS) this.scrolled = true;
   }
 
   _scrollHandling(): void {
@@ -105,6 +118,8 @@ export class ShellController {
     this.scroll_gate = false;
     if (isScrolledPath(this.ctx.last_path)) this.did_scroll = this.scrolled;
     this.scrolled = false;
+    // An input on the page before moves nothing on this one: what follows it here is the app's.
+    this.lastScrollInput = null;
     this.deps.setTimeout(() => {
       this.scroll_gate = true;
     }, SCROLL_GATE_DELAY_MS);

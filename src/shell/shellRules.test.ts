@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AppVersionRecord } from '../core/records';
-import { checkForUpdates, isScrolledPath, parseDestination, parseSsoReturn, storeUrlFor } from './shellRules';
+import {
+  checkForUpdates,
+  isScrolledPath,
+  isScrollInput,
+  parseDestination,
+  parseSsoReturn,
+  storeUrlFor,
+} from './shellRules';
 
 describe('isScrolledPath', () => {
   it.each([
@@ -135,5 +142,24 @@ describe('storeUrlFor', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', ''],
   ])('%s → %s', (agent, expected) => {
     expect(storeUrlFor(agent, 'ios', 'android')).toBe(expected);
+  });
+});
+
+describe('isScrollInput', () => {
+  const root = document.documentElement;
+  const button = document.createElement('button');
+  it.each<[string, Event, Element, boolean]>([
+    ['a wheel', new WheelEvent('wheel'), button, true],
+    ['a moving finger', new Event('touchmove'), button, true],
+    ['Page Down', new KeyboardEvent('keydown', { key: 'PageDown' }), button, true],
+    ['the space bar', new KeyboardEvent('keydown', { key: ' ' }), root, true],
+    ['an arrow down', new KeyboardEvent('keydown', { key: 'ArrowDown' }), root, true],
+    ['a letter', new KeyboardEvent('keydown', { key: 'a' }), root, false],
+    ['Tab', new KeyboardEvent('keydown', { key: 'Tab' }), root, false],
+    ['a press on the scroll bar', new Event('pointerdown'), root, true],
+    ['a press on a button', new Event('pointerdown'), button, false],
+  ])('%s', (_name, event, target, expected) => {
+    Object.defineProperty(event, 'target', { value: target });
+    expect(isScrollInput(event, root)).toBe(expected);
   });
 });

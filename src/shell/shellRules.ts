@@ -86,3 +86,17 @@ export function storeUrlFor(userAgent: string, appStoreUrl: string, playStoreUrl
   if (agent.includes('android')) return playStoreUrl;
   return '';
 }
+
+/** Keys that scroll the page when nothing else takes them. */
+const SCROLL_KEYS = new Set([' ', 'PageUp', 'PageDown', 'Home', 'End', 'ArrowUp', 'ArrowDown']);
+
+/**
+ * Whether an input event is the student scrolling (or starting to): a wheel, a finger moving, a
+ * scroll key, or a press on the page's scroll bar (a press whose target is the root itself).
+ */
+export function isScrollInput(event: Event, root: Element): boolean {
+  if (event.type === 'wheel' || event.type === 'touchmove') return true;
+  if (event.type === 'keydown') return SCROLL_KEYS.has((event as KeyboardEvent).key);
+  if (event.type === 'pointerdown') return event.target === root;
+  return false;
+}

@@ -1,7 +1,12 @@
 import type { DebugLogger } from '../AppStore';
 import { settings } from '../config';
 import { maskPath } from './maskPath';
-import { loadGoogleAnalytics, type GoogleAnalyticsLibrary, type GoogleAnalyticsLoader } from './pageClients';
+import {
+  loadGoogleAnalytics,
+  retryingLoad,
+  type GoogleAnalyticsLibrary,
+  type GoogleAnalyticsLoader,
+} from './pageClients';
 
 export interface GoogleAnalyticsSenderOptions {
   /** The build setting by default, passed on as it is: the service decides what it accepts. */
@@ -33,7 +38,7 @@ export class GoogleAnalyticsSender {
   private readonly debug: boolean;
   private readonly logger: DebugLogger;
   private readonly location: () => { href: string };
-  private readonly library: Promise<GoogleAnalyticsLibrary> | null;
+  private readonly library: (() => Promise<GoogleAnalyticsLibrary>) | null;
 
   /** `debug` is the value at the provider's construction; later changes do not reach here. */
   constructor(debug: boolean, options: GoogleAnalyticsSenderOptions = {}) {
@@ -48,24 +53,34 @@ export class GoogleAnalyticsSender {
       return;
     }
     const href = this.location().href;
-    this.library = (options.load ?? loadGoogleAnalytics)().then((ga) => {
+    const load = options.load ?? loadGoogleAnalytics;
+    // A failed load is tried again with the next page view.
+    this.library = retryingLoad(async () => {
+      const ga = await load();
       ga.initialize(id, {
         // Page views are sent by the app itself, each with a masked location.
         gtagOptions: { send_page_view: false, page_location: pageLocation(href, maskPath(routeOf(href))) },
       });
       return ga;
     });
-    this.library.catch((failure: unknown) => {
-      if (debug) this.logger.log('GA failed to load', failure);
+    this.loaded();
+  }
+
+  private loaded(): Promise<GoogleAnalyticsLibrary> | null {
+    const loading = this.library?.() ?? null;
+    loading?.catch((failure: unknown) => {
+      if (this.debug) this.logger.log('GA failed to load', failure);
     });
+    return loading;
   }
 
   sendGAPageLoad(path: string): void {
     const masked = maskPath(String(path));
     if (this.debug) this.logger.log('GA page view', masked);
-    if (!this.library) return;
+    const loading = this.loaded();
+    if (!loading) return;
     const location = pageLocation(this.location().href, masked);
-    this.library
+    loading
       .then((ga) => {
         // Set as well as sent, so that events gtag makes by itself carry the masked address too.
         ga.gtag('set', { page_location: location, page_path: masked });

@@ -2,6 +2,23 @@
 // set, and then as a chunk of its own, so that none of them weighs on start-up;
 // a client whose key is not set sends nothing at all.
 
+/**
+ * Loads once and keeps what loaded; a load that failed (a chunk answered 404 once, a dropped
+ * connection) is forgotten, so the next call tries again instead of failing for the rest of the visit.
+ */
+export function retryingLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (loading) return loading;
+    const attempt = load();
+    loading = attempt;
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+    return attempt;
+  };
+}
+
 /** Keen: record an event into the collection of the event's name. */
 export interface KeenClient {
   readonly projectId: string;
@@ -16,7 +33,11 @@ export interface KeenLibrary {
 
 export type KeenLoader = (projectId: string, writeKey: string) => Promise<KeenLibrary>;
 
-type KeenConstructor = new (options: { projectId: string; writeKey: string }) => KeenLibrary;
+type KeenConstructor = new (options: {
+  projectId: string;
+  writeKey: string;
+  [option: string]: unknown;
+}) => KeenLibrary;
 
 /**
  * The library is CommonJS: bundled, its module's `default` is the CommonJS module object, whose own
@@ -30,9 +51,17 @@ export function keenConstructor(module: { default?: unknown }): KeenConstructor 
   throw new TypeError('keen-tracking exports no constructor');
 }
 
+/**
+ * Options of every Keen client: a failed delivery is not tried again. The library reads its retry
+ * settings from `retry.retry`, as it spreads the client's `retry` over its whole default setup.
+ */
+export const KEEN_OPTIONS: Readonly<Record<string, unknown>> = Object.freeze({
+  retry: { retry: { limit: 0, initialDelay: 0, retryOnResponseStatuses: [] } },
+});
+
 const loadKeen: KeenLoader = async (projectId, writeKey) => {
   const KeenTracking = keenConstructor(await import('keen-tracking'));
-  return new KeenTracking({ projectId, writeKey });
+  return new KeenTracking({ projectId, writeKey, ...KEEN_OPTIONS });
 };
 
 export function createKeenClient(
@@ -41,14 +70,13 @@ export function createKeenClient(
   load: KeenLoader = loadKeen,
 ): KeenClient {
   const configured = projectId !== '' && writeKey !== '';
-  let library: Promise<KeenLibrary> | null = null;
+  const library = retryingLoad(() => load(projectId, writeKey));
   return {
     projectId,
     configured,
     recordEvent: async (collection, fields) => {
       if (!configured) return;
-      library ??= load(projectId, writeKey);
-      await (await library).recordEvent(collection, fields);
+      await (await library()).recordEvent(collection, fields);
     },
   };
 }
@@ -104,16 +132,35 @@ export interface MixpanelClient {
 
 export function createMixpanelClient(token: string, load: MixpanelLoader = loadMixpanel): MixpanelClient {
   const configured = token !== '';
-  let library: Promise<MixpanelLibrary> | null = null;
-  let initialised = false;
+  const library = retryingLoad(load);
+  // The options of the first initialisation, and all asked for since. Whichever call first finds
+  // the library loaded initialises it and hands it the later options, so an initialisation whose
+  // load failed is not lost when a later call loads the library.
+  let first: Record<string, unknown> | null = null;
+  let wanted: Record<string, unknown> = { ...MIXPANEL_OPTIONS };
+  let applied: Record<string, unknown> | null = null;
   // Each call waits for the one before it, so the order of the calls is the order they reach the library.
   let last: Promise<unknown> = Promise.resolve();
 
+  const ready = async (): Promise<MixpanelLibrary> => {
+    const mixpanel = await library();
+    if (applied === null) {
+      applied = first ?? wanted;
+      mixpanel.init(token, applied);
+    }
+    // The library ignores a second `init`; later options go through `set_config`.
+    if (applied !== wanted) {
+      applied = wanted;
+      mixpanel.set_config(wanted);
+    }
+    return mixpanel;
+  };
+
   const run: MixpanelClient['run'] = (call) => {
     if (!configured) return Promise.resolve();
-    library ??= load();
-    const loaded = library;
-    const next = last.catch(() => undefined).then(async () => call(await loaded));
+    // The load starts at once; only the calls wait their turn.
+    library().catch(() => undefined);
+    const next = last.catch(() => undefined).then(async () => call(await ready()));
     last = next;
     return next;
   };
@@ -121,15 +168,13 @@ export function createMixpanelClient(token: string, load: MixpanelLoader = loadM
   const client: MixpanelClient = {
     token,
     configured,
-    init: (config = {}) =>
-      run((mixpanel) => {
-        if (initialised) {
-          mixpanel.set_config({ ...MIXPANEL_OPTIONS, ...config });
-        } else {
-          initialised = true;
-          mixpanel.init(token, { ...MIXPANEL_OPTIONS, ...config });
-        }
-      }),
+    init: (config = {}) => {
+      if (configured) {
+        wanted = { ...wanted, ...config };
+        first ??= wanted;
+      }
+      return run(() => undefined);
+    },
     run,
     track: (name, fields) => {
       run((mixpanel) => mixpanel.track(name, fields)).catch(() => undefined);

@@ -258,3 +258,64 @@ describe('GoogleAnalyticsSender', () => {
     expect(load).not.toHaveBeenCalled();
   });
 });
+
+// A chunk answered 404 once, or a connection dropped while it loaded: the next call tries again.
+describe('a library that failed to load once', () => {
+  const failOnce = <T>(library: T) => {
+    let attempts = 0;
+    return vi.fn(() => (++attempts === 1 ? Promise.reject(new Error('404')) : Promise.resolve(library)));
+  };
+
+  it('Keen: the next event loads it again and is recorded', async () => {
+    const recordEvent = vi.fn(() => Promise.resolve());
+    const load = failOnce({ recordEvent });
+    const client = createKeenClient('p', 'k', load);
+    await expect(client.recordEvent('first', {})).rejects.toThrow('404');
+    await client.recordEvent('second', { n: 2 });
+    await client.recordEvent('third', { n: 3 });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(recordEvent.mock.calls).toEqual([
+      ['second', { n: 2 }],
+      ['third', { n: 3 }],
+    ]);
+  });
+
+  it('Mixpanel: the next event loads it again, initialises it with every option asked for, then tracks', async () => {
+    const { calls, load: loadRecording } = recordingMixpanel();
+    const library = await loadRecording();
+    const load = failOnce(library);
+    // The page's initialisation fails; the sender's own asks again.
+    const sender = new MixpanelSender({ client: createMixpanelClient('tok', load), userAgent: () => '' });
+    sender.sendMixPanelEvent('app_flow', {}, '/guides', state());
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls.map((call) => call[0])).toEqual(['init', 'set_config', 'track']);
+    expect(calls[0][1]).toBe('tok');
+    expect(calls[1][1]).toMatchObject({ debug: true, property_blacklist: ['$current_url'] });
+    expect(calls[2][1]).toBe('app_flow');
+  });
+
+  it('Google Analytics: the next page view loads it again, initialises it and is sent', async () => {
+    const calls: unknown[][] = [];
+    const load = failOnce<GoogleAnalyticsLibrary>({
+      initialize: (...args) => calls.push(['initialize', ...args]),
+      gtag: (...args) => calls.push(args),
+    });
+    const sender = new GoogleAnalyticsSender(false, {
+      id: 'G-1',
+      load,
+      location: () => ({ href: 'https://app.test/#/' }),
+    });
+    await flush();
+    sender.sendGAPageLoad('/guides');
+    sender.sendGAPageLoad('/myself');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls.map((call) => call[0])).toEqual(['initialize', 'set', 'event', 'set', 'event']);
+    expect(calls[2]).toEqual([
+      'event',
+      'page_view',
+      { page_location: 'https://app.test/#/guides', page_path: '/guides' },
+    ]);
+  });
+});

@@ -339,7 +339,8 @@ type Outcome = { resolves: unknown } | { rejects: unknown };
 const NETWORK = new TypeError('Failed to fetch');
 
 // Statuses against the answer rules: S resolves every answer below 500 (feedback aside), S+U turns
-// 400 to 499 into "Unauthorized"; 500 and up and network failures reject for both.
+// 401 and 403 into "Unauthorized" and any other 4xx into its refusal; 500 and up and network
+// failures reject for both.
 describe.each<{
   name: string;
   call: (c: ApiClient) => Promise<unknown>;
@@ -380,7 +381,11 @@ describe.each<{
       200: { resolves: [makeGuide({ id: 4 })] },
       401: { rejects: 'Unauthorized' },
       403: { rejects: 'Unauthorized' },
-      422: { rejects: 'Unauthorized' },
+      400: { rejects: 'getGuides Refused' },
+      404: { rejects: 'getGuides Refused' },
+      409: { rejects: 'getGuides Refused' },
+      422: { rejects: 'getGuides Refused' },
+      429: { rejects: 'getGuides Refused' },
       503: { rejects: 'getGuides Server Error' },
       network: { rejects: NETWORK },
     },
@@ -393,7 +398,11 @@ describe.each<{
       200: { resolves: { success: true } },
       401: { rejects: 'Unauthorized' },
       403: { rejects: 'Unauthorized' },
-      422: { rejects: 'Unauthorized' },
+      400: { rejects: 'updateProfile Refused' },
+      404: { rejects: 'updateProfile Refused' },
+      409: { rejects: 'updateProfile Refused' },
+      422: { rejects: 'updateProfile Refused' },
+      429: { rejects: 'updateProfile Refused' },
       503: { rejects: 'updateProfile Server Error' },
       network: { rejects: NETWORK },
     },

@@ -43,7 +43,11 @@ export const invalidResponse = (operation: string): string => `${operation} Inva
 /** The back-end answered but did not take what was sent. */
 export const refused = (operation: string): string => `${operation} Refused`;
 
-/** S: only 500 and up rejects. S+U: 400 to 499 rejects with "Unauthorized" as well. */
+/**
+ * S: only 500 and up rejects. S+U: 401 and 403 reject with "Unauthorized" as well, and every other
+ * 4xx rejects as the operation's refusal: a validation answer or a missing record is no reason to
+ * sign the student out.
+ */
 type AnswerRule = 'S' | 'SU';
 
 type FormValue = string | number | boolean;
@@ -460,7 +464,8 @@ export class ApiClient {
   /** Applies the status rules, then parses; a body that is not JSON rejects. */
   private async answer(call: Call, response: Response): Promise<unknown> {
     if (response.status >= 500) throw serverError(call.operation);
-    if (call.rule === 'SU' && response.status >= 400) throw UNAUTHORIZED;
+    if (call.rule === 'SU' && (response.status === 401 || response.status === 403)) throw UNAUTHORIZED;
+    if (call.rule === 'SU' && response.status >= 400) throw refused(call.operation);
     const answer = await readJson(response);
     if (answer === undefined) throw invalidResponse(call.operation);
     return answer;

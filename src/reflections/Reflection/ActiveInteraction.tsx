@@ -22,7 +22,6 @@ import {
   TRANSCRIPT_ROOM_PX,
   type InstructionsPage,
 } from './reflectionRules';
-import { lockPage } from './useFlow';
 import { useLeaveHandlers } from './useLeaveHandlers';
 
 /** Embla's speed at which a move to the next page comes to rest after about half a second. */
@@ -67,8 +66,8 @@ export function ActiveInteraction({
   const [transcripts, setTranscripts] = useState(false);
   const [audioPlayed, setAudioPlayed] = useState(false);
 
-  const { flow, home, back } = useLeaveHandlers(() => ({ modalPage, audioPlayed }));
-  const { finish, failed } = useFinish(flow);
+  const { flow, lock, home, back } = useLeaveHandlers(() => ({ modalPage, audioPlayed }));
+  const { finish, failed } = useFinish(flow, lock);
   // The reflection runs from the start step on; instructions read again do not stop it.
   const running = useRef(false);
   const content = boxContent(reflection.type, readSwitch(TOUCH_GESTURES_KEY));
@@ -79,7 +78,7 @@ export function ActiveInteraction({
     duration.current = 0;
     setAudioPlayed(content === 'audio');
     flow.latest().updateFooterNextText('Finish');
-    lockPage();
+    lock.take();
   };
 
   // The box is measured once, a moment after the page around it has laid out; it needs the

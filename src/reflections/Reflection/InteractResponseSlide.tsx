@@ -5,7 +5,7 @@ import { Html } from '../../widgets/Html';
 import { PageHeader } from '../../widgets/PageHeader';
 import { useFinish } from './finishReflection';
 import { FINISH_FAILED_MESSAGE, reflectionEventFields } from './reflectionRules';
-import { useFlow } from './useFlow';
+import { useFlow, useSlideLock } from './useFlow';
 
 /** What a guided reflection says to the option picked; the reflection is saved from here. */
 export function InteractResponseSlide() {
@@ -13,7 +13,7 @@ export function InteractResponseSlide() {
   const flow = useFlow();
   const option = useAppContext().reflect_option;
   const optionSelected = option?.button_text ?? null;
-  const { finish, failed } = useFinish(flow);
+  const { finish, failed } = useFinish(flow, useSlideLock());
 
   const report = (action: 'home' | 'back') =>
     flow.send(

@@ -328,6 +328,35 @@ describe('Finish', () => {
     expect(events(harness).filter(([, e]) => e.finish === true)).toHaveLength(1);
   });
 
+  // The page lock belongs to the slide: however the slide is left, the pages after it scroll.
+  it.each([
+    ['answered while the slide is still there', false],
+    ['answered after the slide was left', true],
+  ])('a refused save %s leaves no lock once the slide is gone', async (_name, leaveFirst) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let refuse: (reason: string) => void = () => {};
+    const harness = openFlow('/reflect/interact', {
+      state: { reflect_current: interactive, background_header_height: 120 },
+      methods: {
+        standaloneReflectFinish: () => new Promise<true>((_, reject) => (refuse = reject)),
+      },
+    });
+    act(() => vi.advanceTimersByTime(MEASURE_DELAY_MS));
+    await closeInstructions(harness);
+    expect(document.documentElement).toHaveClass('locked');
+    await press(footer(harness).next);
+    const leave = () => act(() => void harness.router.navigate('/'));
+    if (leaveFirst) await leave();
+    await act(async () => refuse('Unauthorized'));
+    if (!leaveFirst) {
+      // Still on the slide, the reflection goes on under its lock until the slide goes.
+      expect(document.documentElement).toHaveClass('locked');
+      await leave();
+    }
+    expect(harness.path()).toBe('/');
+    expect(document.documentElement).not.toHaveClass('locked');
+  });
+
   it('stays on the slide when the save is refused, says so, sends no finish and lets Finish try again', async () => {
     localStorage.setItem(TOUCH_GESTURES_KEY, 'false');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

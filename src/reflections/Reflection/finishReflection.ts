@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { checkInRoute, reflectionEventFields, type InstructionsPage } from './reflectionRules';
-import { lockPage, logFailure, unlockPage, type Flow } from './useFlow';
+import { logFailure, type Flow, type SlideLock } from './useFlow';
 
 /** After a saved reflection: home, or a request to allow check-ins. */
 export async function checkIn(flow: Flow): Promise<void> {
@@ -26,7 +26,10 @@ export interface FinishFields {
  * from) and reports it once the save went through. While a save is under way a second press does
  * nothing, so a double tap stores one reflection; a refused save says so and leaves Finish there.
  */
-export function useFinish(flow: Flow): { finish: (fields: FinishFields) => void; failed: boolean } {
+export function useFinish(
+  flow: Flow,
+  lock: SlideLock,
+): { finish: (fields: FinishFields) => void; failed: boolean } {
   const saving = useRef(false);
   const [failed, setFailed] = useState(false);
 
@@ -39,8 +42,8 @@ export function useFinish(flow: Flow): { finish: (fields: FinishFields) => void;
     setFailed(false);
     // The duration is the time up to the press, however long the save takes.
     const pressedAt = Date.now();
-    const wasLocked = document.documentElement.classList.contains('locked');
-    unlockPage();
+    const wasLocked = lock.held;
+    lock.release();
     const saved =
       ctx.user_challenge_just_completed === true
         ? ctx.reflectFinish(current.id)
@@ -54,8 +57,8 @@ export function useFinish(flow: Flow): { finish: (fields: FinishFields) => void;
       (reason: unknown) => {
         logFailure(reason);
         saving.current = false;
-        // The reflection goes on, and so does the lock it held.
-        if (wasLocked) lockPage();
+        // The reflection goes on, and so does the lock it held; a slide already gone takes none.
+        if (wasLocked) lock.take();
         setFailed(true);
       },
     );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { AnalyticsFields } from '../../core/contextTypes';
 import type { AppContextValue } from '../../core/AppContext';
@@ -54,4 +54,46 @@ export function lockPage(): void {
 
 export function unlockPage(): void {
   document.documentElement.classList.remove('locked');
+}
+
+export interface SlideLock {
+  /** Takes the lock, unless the slide has already gone (a late answer, a sign-out, a route change). */
+  take: () => void;
+  release: () => void;
+  readonly held: boolean;
+}
+
+/**
+ * The page lock of one slide. Whatever way the slide is left, its lock goes with it: otherwise a
+ * save answered after the slide has gone, or a sign-out that moved the student to the welcome
+ * screen, would leave every later page unable to scroll.
+ */
+export function useSlideLock(): SlideLock {
+  const state = useRef({ mounted: true, held: false });
+  const lock = useRef<SlideLock>({
+    take: () => {
+      if (!state.current.mounted) return;
+      state.current.held = true;
+      lockPage();
+    },
+    release: () => {
+      state.current.held = false;
+      unlockPage();
+    },
+    get held() {
+      return state.current.held;
+    },
+  });
+  useEffect(() => {
+    const current = state.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+      if (current.held) {
+        current.held = false;
+        unlockPage();
+      }
+    };
+  }, []);
+  return lock.current;
 }

@@ -1,9 +1,10 @@
 import { reflectionEventFields, type InstructionsPage } from './reflectionRules';
-import { unlockPage, useFlow, type Flow } from './useFlow';
+import { useFlow, useSlideLock, type Flow, type SlideLock } from './useFlow';
 
 /** Footer handlers of the interaction slide, which leave without saving. */
 export function useLeaveHandlers(state: () => { modalPage: InstructionsPage; audioPlayed: boolean }) {
   const flow = useFlow();
+  const lock = useSlideLock();
   const report = (action: 'home' | 'back') =>
     flow.send(
       'reflection',
@@ -11,12 +12,13 @@ export function useLeaveHandlers(state: () => { modalPage: InstructionsPage; aud
     );
   return {
     flow,
+    lock,
     // The footer unlocks the page itself and goes home after this.
     home: () => report('home'),
     back: () => {
-      unlockPage();
+      lock.release();
       report('back');
       flow.backSoon();
     },
-  } satisfies { flow: Flow; home: () => void; back: () => void };
+  } satisfies { flow: Flow; lock: SlideLock; home: () => void; back: () => void };
 }
