@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReflectionRecord } from '../../core/records';
+import { useAppContext } from '../../core/useAppContext';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
 import { FooterModal, type FooterModalHandle } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
@@ -67,6 +68,8 @@ export function ActiveInteraction({
   const [transcripts, setTranscripts] = useState(false);
   const [audioPlayed, setAudioPlayed] = useState(false);
 
+  // Under the offline notice the page stays mounted but out of sight and reach.
+  const hidden = useAppContext().online === false;
   const { flow, home, back } = useLeaveHandlers(() => ({ modalPage, audioPlayed }));
   const { finish, failed } = useFinish(flow);
   // The reflection runs from the start step on; instructions read again do not stop it.
@@ -160,6 +163,7 @@ export function ActiveInteraction({
             onComplete={(ms) => {
               duration.current = ms;
             }}
+            soundsPaused={hidden}
           />
         ) : null}
         {placed && usesPlayer ? (
