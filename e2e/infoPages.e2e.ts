@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ZuvoApp } from './pages/app';
 import { LocalBackend } from './pages/backend';
 import { InfoPages } from './pages/infoPages';
 import { ideaReminder, StandInShell } from './pages/standInShell';
@@ -38,6 +39,34 @@ test('a mistyped address shows the 404 page, and the legal pages open by address
   expect(await pages.seriousViolations()).toEqual([]);
 
   await pages.goHome();
+  await expect.poll(() => pages.hash()).toBe('#/');
+});
+
+test('an idea’s page under a name it does not have shows the 404 page, signed in or not', async ({
+  page,
+  request,
+}) => {
+  const pages = new InfoPages(page);
+  await pages.openByAddress('/challenges/3/plan');
+  await expect(pages.heading('404')).toBeVisible({ timeout: 10_000 });
+
+  await new ZuvoApp(page).haveStoredSession(
+    await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password),
+  );
+  await page.goto('about:blank');
+  await pages.openByAddress('/challenges/3/plan');
+  await expect(pages.heading('404')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Sorry, this page doesn't exist")).toBeVisible();
+  expect(await pages.hash()).toBe('#/challenges/3/plan');
+  // One of its own pages still opens; from the 404 page the keyboard takes the student home.
+  await pages.moveTo('/challenges/3/date');
+  await expect(page.getByRole('heading', { name: 'What’s your timeline?' })).toBeVisible();
+  await pages.settled();
+  await pages.moveTo('/challenges/3/plan');
+  await expect(pages.heading('404')).toBeVisible();
+  await pages.settled();
+  await page.getByRole('button', { name: 'home' }).focus();
+  await page.keyboard.press('Enter');
   await expect.poll(() => pages.hash()).toBe('#/');
 });
 

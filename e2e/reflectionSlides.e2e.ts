@@ -150,6 +150,30 @@ for (const size of [
   });
 }
 
+test('a double click, or Enter pressed twice, on "Begin" starts the reflection once', async ({ page }) => {
+  const { app, flow } = await openAllChoices(page);
+  const entries = await page.evaluate(() => history.length);
+  const oneStepOnward = async () => {
+    await flow.expectRoute('/reflect/interact');
+    await expect(flow.next('Continue')).toBeVisible();
+    // A second start would follow the first within moments.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await flow.expectRoute('/reflect/choices/all');
+    await expect(page.locator('#main > .page')).toHaveCount(1);
+  };
+
+  await flow.next('Begin').dblclick();
+  await oneStepOnward();
+
+  await flow.next('Begin').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await oneStepOnward();
+  expect(app.pageErrors).toEqual([]);
+});
+
 test('a double click on Finish stores one reflection', async ({ page, request }) => {
   const { app, flow } = await openAllChoices(page);
   const backend = new LocalBackend(request);

@@ -53,6 +53,32 @@ test('a student turns reminders on, picks a time, turns touch gestures off and c
   await expect(settings.select('Choose your ethnicity')).toHaveValue('Black or African American');
 });
 
+test('a reminder time emptied by the pointer or the keyboard shows the stored time again', async ({
+  page,
+  request,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await settings.open();
+  const time = page.getByLabel('Preferred time for notifications');
+  await time.fill('18:30');
+  await expect.poll(() => settings.stored('@zuvo:notificationTime')).toBe('18:30');
+
+  await time.fill('');
+  await expect(time).toHaveValue('18:30');
+  // The hour cleared from the keyboard leaves no time of day either.
+  await time.focus();
+  await page.keyboard.press('Backspace');
+  await expect(time).toHaveValue('18:30');
+  expect(await settings.stored('@zuvo:notificationTime')).toBe('18:30');
+
+  // A new time typed over it is taken.
+  await time.focus();
+  await page.keyboard.type('0715AM');
+  await expect(time).toHaveValue('07:15');
+  await expect.poll(() => settings.stored('@zuvo:notificationTime')).toBe('07:15');
+});
+
 test('a phone that refuses reminders leaves the switch off and says where to allow them', async ({
   page,
   request,

@@ -115,6 +115,27 @@ test('an update prompt that is not forced closes on the backdrop', async ({ page
   await expect(page.locator('#main > .page')).not.toHaveAttribute('inert', '');
 });
 
+test('the update prompt comes after the page and the footer, as a screen reader reads them', async ({
+  page,
+}) => {
+  const shell = new ShellPage(page);
+  await shell.serveAppVersions([
+    { version: '9.0.0', force_upgrade: false, message: '<p>Update when you can.</p>' },
+    { version: INSTALLED, force_upgrade: false, message: '' },
+  ]);
+  await new ZuvoApp(page).open();
+  await expect(shell.updatePrompt()).toBeVisible();
+  const order = await page.evaluate(() =>
+    [...document.querySelectorAll('#app > *')].map((element) =>
+      element.getAttribute('role') === 'dialog' ? 'prompt' : element.id,
+    ),
+  );
+  expect(order.slice(-3)).toEqual(['main', 'footer', 'prompt']);
+  // Open, it still keeps the page and the footer out of reach.
+  await expect(page.locator('#main > .page')).toHaveAttribute('inert', '');
+  await expect(page.locator('#footer > *').first()).toHaveAttribute('inert', '');
+});
+
 test('an "/init" answer that names the app’s own switches changes none of them', async ({ page }) => {
   const shell = new ShellPage(page);
   const logged: string[] = [];

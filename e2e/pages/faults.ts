@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { BACKEND_URL, type TokenAnswer } from './backend';
 
 export const TOKEN_URL = `${BACKEND_URL}/oauth/token`;
@@ -70,6 +70,47 @@ export class Faults {
     const handler = (route: Route) => route.fulfill({ status: 404, body: 'Not Found' });
     await this.page.route(pattern, handler);
     return () => this.page.unroute(pattern, handler);
+  }
+
+  /**
+   * Notes the app's own scripts the page fetches from now on, in order; the page's entry and what
+   * the page itself names beside it are left out.
+   */
+  recordLoadedScripts(): () => Promise<string[]> {
+    const fetched: string[] = [];
+    this.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/static/') && url.pathname.endsWith('.js')) fetched.push(url.pathname);
+    });
+    return async () => {
+      // As served: once running, the app adds preload links of its own to the document.
+      const served = await (await this.page.request.get(this.page.url().split('#')[0])).text();
+      const named = [...served.matchAll(/(?:src|href)="\.?(\/static\/[^"]+\.js)"/g)].map((m) => m[1]);
+      expect(named.length).toBeGreaterThan(0);
+      return [...new Set(fetched)].filter((path) => !named.includes(path));
+    };
+  }
+
+  /** The app's own file at `path` ("/static/...") is gone, as after a new release. */
+  async missingFile(path: string): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname === path,
+      (route) => route.fulfill({ status: 404, body: 'Not Found' }),
+    );
+  }
+
+  /** The file at `path` is held until the returned release, then answered 404. */
+  async lateMissingFile(path: string): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await this.page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        await gate;
+        await route.fulfill({ status: 404, body: 'Not Found' });
+      },
+    );
+    return release;
   }
 
   /** POST answers of `url` wait `firstDelayMs` for the first request only. */

@@ -67,6 +67,64 @@ export class ReflectionFlow {
     return this.page.getByRole('button', { name: 'help', exact: true });
   }
 
+  /** On the list of every reflection (the session already on the device), once the mood slide has gone. */
+  async openAllChoices(): Promise<void> {
+    await this.page.goto('/#/reflect/mood');
+    await this.page.locator('.hidden-button').click();
+    await this.expectRoute('/reflect/choices/all');
+    await expect(this.page.locator('#main > .page')).toHaveCount(1);
+  }
+
+  /** From the list, the card numbered `card` begun and its instructions read. */
+  async beginAndRead(card: number): Promise<void> {
+    if (card > 1) {
+      await this.dot(card).click();
+      await this.page.waitForTimeout(600);
+    }
+    await this.next('Begin').click();
+    await this.expectRoute('/reflect/interact');
+    await this.next('Continue').click();
+    await this.next('Continue').click();
+    await expect(this.next('Finish')).toBeVisible();
+    await expect(this.page.locator('.footer-modal')).toHaveCSS('visibility', 'hidden');
+  }
+
+  /** Where the reflection's audio or video stands. */
+  async media(): Promise<{ paused: boolean; time: number }> {
+    return this.page
+      .locator('.interactive-box video')
+      .evaluate((media: HTMLMediaElement) => ({ paused: media.paused, time: media.currentTime }));
+  }
+
+  /**
+   * Counts the sounds the page's audio engine is playing from now on (started and neither stopped
+   * nor ended): what a scene's sound player leaves sounding.
+   */
+  async countPlayingSounds(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const live = new Set<AudioBufferSourceNode>();
+      const proto = AudioBufferSourceNode.prototype;
+      const start = proto.start;
+      const stop = proto.stop;
+      proto.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+        live.add(this);
+        this.addEventListener('ended', () => live.delete(this));
+        return start.apply(this, args);
+      };
+      proto.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+        live.delete(this);
+        return stop.apply(this, args);
+      };
+      (window as unknown as { __playingSounds: () => number }).__playingSounds = () => live.size;
+    });
+  }
+
+  async playingSounds(): Promise<number> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __playingSounds: () => number }).__playingSounds(),
+    );
+  }
+
   /**
    * What a finger at the element's centre touches: "itself" when the element is on screen and not
    * covered, otherwise what is there instead.

@@ -7,6 +7,7 @@ import type {
   TipRecord,
   UserChallengeRecord,
 } from '../core/records';
+import { CHALLENGE_CHECK_IN_SCREENS } from '../core/navigation/routePaths';
 
 /** A screen that sends an event and then moves on leaves the event this long to go out. */
 export const EVENT_THEN_MOVE_MS = 100;
@@ -19,7 +20,7 @@ export const NOTIFICATION_TIME_SETTING = 'notificationTime';
 export const NOTIFICATION_ASK_SKIPS_SETTING = 'notificationAskSkips';
 export const DEFAULT_NOTIFICATION_TIME = '12:00';
 
-export const CHECK_IN_SCREENS = ['date', 'notify', 'active', 'share'] as const;
+export const CHECK_IN_SCREENS = CHALLENGE_CHECK_IN_SCREENS;
 export type CheckInScreen = (typeof CHECK_IN_SCREENS)[number];
 
 /** Index chosen in the check-off dialog → the value stored and reported. */

@@ -1,12 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // The idea screen (with its carousel, accordion and mood meter) loads the first time an idea opens.
-const Screen = lazy(async () => ({ default: (await import('./Challenge')).Challenge }));
-
-export function Challenge() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const Challenge = preloadable(async () => (await import('./Challenge')).Challenge);

@@ -1,15 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // The ideas and journey screens load on first use, keeping them out of the start-up code.
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return preloadable(load);
 }
 
 export const IdeasScreen = lazyScreen(async () => (await import('./IdeasScreen')).IdeasScreen);

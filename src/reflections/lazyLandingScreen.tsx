@@ -1,15 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // The landing screen loads on first use of the "Reflect" tab, keeping it out of the start-up code.
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return preloadable(load);
 }
 
 export const ReflectLandingScreen = lazyScreen(

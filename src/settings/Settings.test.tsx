@@ -169,9 +169,14 @@ describe('Settings', () => {
       expect(screen.getByLabelText('Preferred time for notifications')).toHaveValue('18:15');
     });
 
-    it('keeps the last good time when the field is cleared', () => {
-      const harness = open({}, {}, {}, { notificationTime: '09:00' });
-      fireEvent.change(screen.getByLabelText('Preferred time for notifications'), { target: { value: '' } });
+    it.each([
+      ['a stored time', { notificationTime: '09:00' }, '09:00'],
+      ['no stored time', {}, '12:00'],
+    ])('keeps and shows again the stored time when the field is cleared, with %s', (_, stored, shown) => {
+      const harness = open({}, {}, {}, stored);
+      const field = screen.getByLabelText('Preferred time for notifications');
+      fireEvent.change(field, { target: { value: '' } });
+      expect(field).toHaveValue(shown);
       expect(harness.methods.updateAllNotificationTimes).not.toHaveBeenCalled();
       expect(harness.methods.setNotificationSetting).not.toHaveBeenCalled();
     });

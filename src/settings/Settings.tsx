@@ -21,6 +21,7 @@ import {
   profileUpdate,
   readSettings,
   selectValue,
+  storedReminderTime,
   type ReminderOutcome,
   type SettingsValues,
 } from './settingsRules';
@@ -145,9 +146,13 @@ export function Settings() {
         return;
       case 'notification_time': {
         const time = target.value;
+        // A cleared field is no time of day: the reminders keep the stored time, and the field
+        // shows it again.
+        if (!isReminderTime(time)) {
+          put('notification_time', storedReminderTime(ctx.getNotificationSetting));
+          return;
+        }
         put('notification_time', time);
-        // A cleared field is no time of day; the reminders keep the last one the student chose.
-        if (!isReminderTime(time)) return;
         ctx
           .updateAllNotificationTimes(time)
           .catch((reason: unknown) => console.log('updateAllNotificationTimes', reason));

@@ -1,15 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // The survey and the feedback form are visited now and then, never at start-up, so they load on first use.
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return preloadable(load);
 }
 
 export const CheckbacksScreen = lazyScreen(async () => (await import('./CheckbacksScreen')).CheckbacksScreen);

@@ -1,16 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // The legal texts, the not-found page and the notification list are visited rarely, so they load on
 // first use and stay out of the start-up code.
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return preloadable(load);
 }
 
 export const PrivacyPolicyScreen = lazyScreen(

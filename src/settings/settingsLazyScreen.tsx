@@ -1,12 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/preloadable';
 
 // Settings are opened now and then from the profile page, never at start-up, so they load on first use.
-const Screen = lazy(async () => ({ default: (await import('./Settings')).Settings as ComponentType }));
-
-export function Settings() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const Settings = preloadable(async () => (await import('./Settings')).Settings as ComponentType);

@@ -27,6 +27,11 @@ type Partialish<T> = { [K in keyof T]?: T[K] | null };
 
 const answer = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The daily reminder time as stored, or the default while none is. */
+export function storedReminderTime(getNotificationSetting: (name: string) => string | null): string {
+  return getNotificationSetting('notificationTime') ?? DEFAULT_NOTIFICATION_TIME;
+}
+
 /** What the page shows when it opens, from the stored settings and the user's profile. */
 export function readSettings(
   getNotificationSetting: (name: string) => string | null,
@@ -34,10 +39,9 @@ export function readSettings(
   readSwitch: typeof readDeviceSwitch = readDeviceSwitch,
 ): SettingsValues {
   const profile = (user && typeof user.public_user === 'object' && user.public_user) || {};
-  const time = getNotificationSetting('notificationTime');
   return {
     notifications: getNotificationSetting('notifications') === 'true',
-    notification_time: time == null ? DEFAULT_NOTIFICATION_TIME : time,
+    notification_time: storedReminderTime(getNotificationSetting),
     animated_gifs: readSwitch('animated_gifs'),
     touch_gestures: readSwitch('touch_gestures'),
     subtitles: readSwitch('subtitles'),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { AppManifest } from '../core/AppManifest';
@@ -6,10 +6,12 @@ import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
+import { preloadable } from '../widgets/preloadable';
 import { PageTransitions, preloadFirstScreens } from './firstScreens';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
 import { isScrollInput } from './shellRules';
+import { PartLoadError, ShellPartBoundary } from './ShellPartBoundary';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import '../styles/base.css';
 
@@ -17,7 +19,12 @@ export { SHELL_START_DELAY_MS } from './ShellController';
 
 // Most starts never show the update prompt, so it (and the HTML sanitiser it needs) loads only
 // when there is one to show.
-const UpdatePrompt = lazy(async () => ({ default: (await import('./UpdatePrompt')).UpdatePrompt }));
+const UpdatePrompt = preloadable(async () => (await import('./UpdatePrompt')).UpdatePrompt);
+
+/** A page as the transitions hold one, without the fade: all the shell draws when their code is missing. */
+function PlainPage({ children }: { children: ReactNode }) {
+  return <div className="page">{children}</div>;
+}
 
 /** The splash, or the offline notice; `over` draws it above the pages kept under it, so it is not the app element. */
 function Splash({ offline, over = false }: { offline: boolean; over?: boolean }) {
@@ -147,6 +154,11 @@ export function AppShell() {
   // the student typed and where they were is still there when the connection comes back.
   const offline = !ctx.online;
   const webDisabled = ctx.disable_web_access === true;
+  const pages = (
+    <RouteErrorBoundary>
+      <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
+    </RouteErrorBoundary>
+  );
   return (
     <>
       {offline ? <Splash offline over /> : null}
@@ -161,18 +173,17 @@ export function AppShell() {
         <BackgroundHeader />
         <MyselfHeader />
         <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
-          <PageTransitions pathKey={pageKey}>
-            <RouteErrorBoundary>
-              <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
-            </RouteErrorBoundary>
-          </PageTransitions>
-          {prompt.update_modal_show ? (
-            <Suspense fallback={null}>
-              <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
-            </Suspense>
-          ) : null}
+          <ShellPartBoundary part="page transitions" fallback={<PlainPage key={pageKey}>{pages}</PlainPage>}>
+            <PageTransitions pathKey={pageKey}>{pages}</PageTransitions>
+          </ShellPartBoundary>
         </main>
         {webDisabled ? null : <Footer />}
+        {/* After the footer: a screen reader comes to the prompt once it has read the page. */}
+        {prompt.update_modal_show ? (
+          <ShellPartBoundary part="update prompt" fallback={<PartLoadError />}>
+            <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
+          </ShellPartBoundary>
+        ) : null}
       </div>
     </>
   );

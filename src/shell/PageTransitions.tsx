@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimatePresence, LazyMotion, MotionConfig } from 'motion/react';
 import * as m from 'motion/react-m';
 import { TitleSlotContext, useTitleSlot } from '../core/navigation/useTitle';
@@ -11,12 +11,28 @@ const pageVariants = {
   exit: { opacity: 0, scale: 1, transition: { duration: 0.25 } },
 };
 
+/** False once the animation features could not be loaded: nothing would ever fade a page in. */
+const FadesContext = createContext(true);
+
 /** One page of the transition; it owns the title slot of everything rendered inside it. */
 function Page({ children }: { children: ReactNode }) {
   const slot = useTitleSlot();
+  const fades = useContext(FadesContext);
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A page that began to wait for its fade before the features failed is shown as it is.
+    if (!fades && element.current) element.current.style.opacity = '1';
+  }, [fades]);
   return (
     <TitleSlotContext.Provider value={slot}>
-      <m.div className="page" variants={pageVariants} initial="exit" animate="enter" exit="exit">
+      <m.div
+        ref={element}
+        className="page"
+        variants={pageVariants}
+        initial={fades ? 'exit' : false}
+        animate="enter"
+        exit="exit"
+      >
         {children}
       </m.div>
     </TitleSlotContext.Provider>
@@ -27,16 +43,28 @@ export const loadMotionFeatures = () => import('./motionFeatures').then((module)
 
 /**
  * The pages of the routes, keyed by the path: a new path fades in once the old page has faded out.
- * The first page is drawn as it is, without a fade.
+ * The first page is drawn as it is, without a fade; so is every page when the fade's code is missing.
  */
 export function PageTransitions({ pathKey, children }: { pathKey: string; children: ReactNode }) {
+  const [fades, setFades] = useState(true);
+  // Asked for once, when the transitions mount.
+  const [features] = useState(
+    () => () =>
+      loadMotionFeatures().catch((failure: unknown) => {
+        console.error('The page fades failed to load', failure);
+        setFades(false);
+        throw failure;
+      }),
+  );
   return (
     // The fade needs only the animation features, which load on their own.
-    <LazyMotion features={loadMotionFeatures}>
+    <LazyMotion features={features}>
       <MotionConfig reducedMotion="user">
-        <AnimatePresence initial={false}>
-          <Page key={pathKey}>{children}</Page>
-        </AnimatePresence>
+        <FadesContext.Provider value={fades}>
+          <AnimatePresence initial={false}>
+            <Page key={pathKey}>{children}</Page>
+          </AnimatePresence>
+        </FadesContext.Provider>
       </MotionConfig>
     </LazyMotion>
   );

@@ -101,6 +101,13 @@ export class ShellController {
 
   setOnline(online: boolean): void {
     this.setState({ online });
+    // The pages stay mounted under the offline notice, out of sight and reach: a meditation left
+    // playing there would go on to its end unheard. Paused, it keeps its place, and nothing plays
+    // again until the student presses play.
+    if (!online) {
+      const playing = this.deps.appElement()?.querySelectorAll<HTMLMediaElement>('audio, video') ?? [];
+      for (const media of playing) media.pause();
+    }
   }
 
   /** The student did something that scrolls the page. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadable } from './preloadable';
 
@@ -60,4 +60,42 @@ describe('a preloadable screen', () => {
     expect(screen.getByText('again')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('loads again at the next mount after a mount whose load failed', async () => {
+    const { Screen } = deferredScreen();
+    const load = vi
+      .fn<() => Promise<typeof Screen>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Screen);
+    const Lazy = preloadable(load);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(
+      <Caught>
+        <Lazy label="visit" />
+      </Caught>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    first.unmount();
+
+    render(
+      <Caught>
+        <Lazy label="visit" />
+      </Caught>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('visit')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
+
+/** Stands for the routes' boundary: a failed load shows here, not as a thrown render. */
+class Caught extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}

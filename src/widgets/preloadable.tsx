@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 
 /** A component whose code loads on first use, or earlier through `preload`. */
 export type Preloadable<P extends object> = ComponentType<P> & {
-  /** Starts loading the code (once); a failed load may be tried again. */
+  /** Starts loading the code (once); after a failed load the next call or mount tries again. */
   preload: () => Promise<ComponentType<P>>;
 };
 
@@ -22,12 +22,16 @@ export function preloadable<P extends object>(
       (component) => (loaded = component),
       (failure: unknown) => {
         pending = null;
+        // React keeps a lazy component's failure for good: the mounts that saw it fail, and the
+        // next one gets a fresh lazy component, so a later visit fetches the code again.
+        Lazy = makeLazy();
         throw failure;
       },
     );
     return pending;
   };
-  const Lazy = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
+  const makeLazy = () => lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
+  let Lazy = makeLazy();
 
   function PreloadedOrLazy(props: P) {
     // Chosen once per mount: a screen that mounted while its code was loading is never swapped

@@ -39,12 +39,28 @@ export const ROUTE_PATTERNS = [
   '/feedback',
 ] as const;
 
+/** The check-in pages of an idea, the only names its ":screen" piece takes. */
+export const CHALLENGE_CHECK_IN_SCREENS = ['date', 'notify', 'active', 'share'] as const;
+
+/**
+ * Pieces that name one of a few pages: any other name is a path outside the table, which the
+ * not-found page shows, not a screen drawing nothing.
+ */
+const PIECE_VALUES: Partial<Record<(typeof ROUTE_PATTERNS)[number], Record<string, readonly string[]>>> = {
+  '/challenges/:challenge/:screen': { ':screen': CHALLENGE_CHECK_IN_SCREENS },
+};
+
 /** True when the path (no query) matches one pattern of the route table exactly. */
 export function matchesRouteTable(path: string): boolean {
   const pieces = path.split('/');
   return ROUTE_PATTERNS.some((pattern) => {
     const want = pattern.split('/');
     if (want.length !== pieces.length) return false;
-    return want.every((w, i) => (w.startsWith(':') ? pieces[i] !== '' : w === pieces[i]));
+    const values = PIECE_VALUES[pattern];
+    return want.every((w, i) => {
+      if (!w.startsWith(':')) return w === pieces[i];
+      const allowed = values?.[w];
+      return pieces[i] !== '' && (allowed === undefined || allowed.includes(pieces[i]));
+    });
   });
 }

@@ -8,6 +8,9 @@ describe('safeRoute', () => {
     ['/guides/making-friends'],
     ['/challenges/12'],
     ['/challenges/12/active'],
+    ['/challenges/12/date'],
+    ['/challenges/12/notify'],
+    ['/challenges/12/share'],
     ['/myself/settings'],
     ['/reflect/mood/listening'],
     ['/verify/abc123'],
@@ -43,6 +46,8 @@ describe('safeRoute', () => {
     ['/no-such-page'],
     ['/challenges'],
     ['/challenges/12/active/more'],
+    ['/challenges/3/plan'],
+    ['/challenges/3/Active'],
     ['/guides/%E0%A4%A'],
   ])('refuses %s', (route) => {
     expect(safeRoute(route)).toBeNull();

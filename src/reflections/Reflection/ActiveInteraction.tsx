@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReflectionRecord } from '../../core/records';
+import { useAppContext } from '../../core/useAppContext';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
 import { FooterModal, type FooterModalHandle } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
@@ -66,6 +67,8 @@ export function ActiveInteraction({
   const [transcripts, setTranscripts] = useState(false);
   const [audioPlayed, setAudioPlayed] = useState(false);
 
+  // Under the offline notice the page stays mounted but out of sight and reach.
+  const hidden = useAppContext().online === false;
   const { flow, lock, home, back } = useLeaveHandlers(() => ({ modalPage, audioPlayed }));
   const { finish, failed } = useFinish(flow, lock);
   // The reflection runs from the start step on; instructions read again do not stop it.
@@ -159,6 +162,7 @@ export function ActiveInteraction({
             onComplete={(ms) => {
               duration.current = ms;
             }}
+            soundsPaused={hidden}
           />
         ) : null}
         {placed && usesPlayer ? (

@@ -109,6 +109,62 @@ describe('choices slide', () => {
     expect(harness.methods.reflectSetReflectionChoice).not.toHaveBeenCalled();
   });
 
+  describe('leaves the slide once, however often it is pressed', () => {
+    const selects = (harness: ReturnType<typeof openFlow>) =>
+      events(harness).filter(([name]) => name === 'reflection_select');
+    const card = () => screen.getByRole('link', { name: 'Breathe Interactive Reflection' });
+
+    type Press = (harness: ReturnType<typeof openFlow>) => void;
+    const begin: Press = (harness) => void footer(harness).next?.();
+    const tapCard: Press = () => fireEvent.click(card());
+
+    it.each<[string, Press, Press]>([
+      ['Begin', begin, begin],
+      ['a card', tapCard, tapCard],
+      ['Begin, then a card', begin, tapCard],
+    ])('%s pressed again while the choice is stored and while the slide leaves', async (_, first, again) => {
+      const harness = openFlow('/reflect/choices/calm', { state: STATE });
+      const chosen = vi.fn(() => new Promise<true>((resolve) => setTimeout(() => resolve(true), 50)));
+      harness.methods.reflectSetReflectionChoice.mockImplementation(chosen);
+      await act(async () => {
+        first(harness);
+        again(harness);
+      });
+      await act(async () => vi.advanceTimersByTime(50));
+      await act(async () => again(harness));
+      await act(async () => vi.advanceTimersByTime(NAVIGATION_DELAY_MS));
+      expect(chosen).toHaveBeenCalledTimes(1);
+      expect(selects(harness)).toHaveLength(1);
+      expect(harness.path()).toBe('/reflect/interact');
+    });
+
+    it('Skip, twice, or after Begin', async () => {
+      const harness = openFlow('/reflect/choices/calm', { state: STATE });
+      await press(footer(harness).skip);
+      await press(footer(harness).skip);
+      await press(footer(harness).next);
+      act(() => vi.advanceTimersByTime(NAVIGATION_DELAY_MS));
+      expect(selects(harness)).toEqual([['reflection_select', expect.objectContaining({ skip: true })]]);
+      expect(harness.methods.reflectSetReflectionChoice).not.toHaveBeenCalled();
+      expect(harness.path()).toBe('/reflect');
+    });
+
+    it('a choice the back-end refused can be made again', async () => {
+      const harness = openFlow('/reflect/choices/calm', { state: STATE });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      harness.methods.reflectSetReflectionChoice.mockRejectedValueOnce(
+        'reflectSetReflectionChoice Server Error',
+      );
+      await press(footer(harness).next);
+      expect(selects(harness)).toEqual([]);
+      await press(footer(harness).next);
+      act(() => vi.advanceTimersByTime(NAVIGATION_DELAY_MS));
+      expect(harness.methods.reflectSetReflectionChoice).toHaveBeenCalledTimes(2);
+      expect(selects(harness)).toHaveLength(1);
+      expect(harness.path()).toBe('/reflect/interact');
+    });
+  });
+
   it('with nothing to offer sends no event and Begin does nothing', async () => {
     const harness = openFlow('/reflect/choices/gone', { state: STATE });
     act(() => vi.advanceTimersByTime(NAVIGATION_DELAY_MS));

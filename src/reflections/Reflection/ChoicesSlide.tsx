@@ -20,6 +20,9 @@ export function ChoicesSlide({ skill }: { skill: string | undefined }) {
   const listRef = useRef<ReflectionRecord[]>(list);
   listRef.current = list;
   const carousel = useRef<CarouselHandle>(null);
+  // One way out of the slide: once a reflection is being chosen or skipped, and while the slide
+  // leaves, Begin, the cards and Skip do nothing, so a double tap starts one reflection.
+  const leaving = useRef(false);
 
   const moodFields = () => {
     const now = flow.latest();
@@ -68,17 +71,27 @@ export function ChoicesSlide({ skill }: { skill: string | undefined }) {
 
   // The centred card is the one chosen, whichever card was tapped.
   const choose = () => {
+    if (leaving.current) return;
     const reflection = listRef.current[flow.latest().reflections_slide];
     if (!reflection) return;
+    leaving.current = true;
     void flow
       .latest()
       .reflectSetReflectionChoice(reflection)
-      .then(() => {
-        flow.send('reflection_select', selectFields(reflection, false));
-        flow.goSoon('/reflect/interact');
-      }, logFailure);
+      .then(
+        () => {
+          flow.send('reflection_select', selectFields(reflection, false));
+          flow.goSoon('/reflect/interact');
+        },
+        (reason: unknown) => {
+          leaving.current = false;
+          logFailure(reason);
+        },
+      );
   };
   const skip = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     flow.send('reflection_select', selectFields(null, true));
     flow.goSoon('/reflect');
   };

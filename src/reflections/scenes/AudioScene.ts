@@ -274,6 +274,12 @@ export class AudioScene extends InteractionScene {
     this.hideObject(this.earIconContainer);
   }
 
+  /** The track is not one of the kit's sounds: it pauses as a tap would pause it, showing the ear. */
+  override pauseSounds(): void {
+    super.pauseSounds();
+    if (this.playing) this.pause();
+  }
+
   pause(): void {
     this.track?.pause();
     this.playing = false;

@@ -22,6 +22,9 @@ class FakeScene {
   reset(width?: number, height?: number) {
     this.calls.push(`reset ${width}x${height}`);
   }
+  pauseSounds() {
+    this.calls.push('pauseSounds');
+  }
   destroy() {
     this.calls.push('destroy');
   }
@@ -92,6 +95,14 @@ describe('InteractionView', () => {
     unmount();
     await act(async () => arrive(FakeScene));
     expect(made).toHaveLength(0);
+  });
+
+  it('holds the scene’s sounds once when its page goes out of sight, and starts none when it is back', () => {
+    const { rerender } = render(<InteractionView Reflection={FakeScene} width={300} height={400} />);
+    rerender(<InteractionView Reflection={FakeScene} width={300} height={400} soundsPaused />);
+    rerender(<InteractionView Reflection={FakeScene} width={300} height={400} soundsPaused />);
+    rerender(<InteractionView Reflection={FakeScene} width={300} height={400} soundsPaused={false} />);
+    expect(made[0].calls).toEqual(['init', 'pauseSounds']);
   });
 
   it('hands the audio track on to the scene', () => {

@@ -10,6 +10,8 @@ export interface InteractionViewProps {
   /** Called with the time from mount to the scene's completion, in ms. */
   onComplete?: (durationMs: number) => void;
   src?: string;
+  /** True while the page is out of sight: the scene's sounds are held, and stay held after it. */
+  soundsPaused?: boolean;
 }
 
 interface SceneTime {
@@ -26,6 +28,7 @@ export function InteractionView({
   onStart,
   onComplete,
   src,
+  soundsPaused = false,
 }: InteractionViewProps) {
   const canvasWrapRef = useRef<HTMLDivElement>(null);
   const reflection = useRef<SceneInstance | null>(null);
@@ -76,6 +79,10 @@ export function InteractionView({
     builtSize.current = { width, height };
     reflection.current.reset(width, height);
   }, [width, height]);
+
+  useEffect(() => {
+    if (soundsPaused) reflection.current?.pauseSounds();
+  }, [soundsPaused]);
 
   return <div ref={canvasWrapRef} />;
 }

@@ -329,6 +329,27 @@ describe('SquirrelZoomScene', () => {
     expect(scene.windPlaying).toBe(true);
   });
 
+  it('holds the wind where it is when its sounds are paused, and the next press takes it up again', async () => {
+    await buildScene();
+    const wind = scene.windSound!;
+    await until(() => wind.state() === 'loaded');
+    press(wrap, 'mousedown');
+    await until(() => wind.playing() && (wind.seek() as number) > 0);
+
+    scene.pauseSounds();
+    expect(wind.playing()).toBe(false);
+    const heldAt = wind.seek() as number;
+    expect(heldAt).toBeGreaterThan(0);
+    expect(scene.windPlaying).toBe(false);
+
+    harness.clock.advance(MOUSE_AFTER_TOUCH_MS);
+    press(wrap, 'mousedown');
+    expect(wind.playing()).toBe(true);
+    // The same looping play, taken up from where it was held, not a second wind.
+    expect(wind.seek() as number).toBeGreaterThanOrEqual(heldAt);
+    expect((wind as unknown as { _sounds: unknown[] })._sounds).toHaveLength(1);
+  });
+
   it('starts over at the squirrel on a size change, the wind still looping', async () => {
     await buildScene();
     press(wrap, 'mousedown');

@@ -158,6 +158,12 @@ export class SquirrelZoomScene extends InteractionScene {
     this.listen<TouchEvent>('touchmove', this.onPointerMove);
   }
 
+  override pauseSounds(): void {
+    super.pauseSounds();
+    // The next press takes the wind up again, from where it was held.
+    this.windPlaying = false;
+  }
+
   override initSounds(): void {
     super.initSounds();
     this.sparkleSound = this.makeSound(sounds.sparkle, { volume: SPARKLE_VOLUME });

@@ -11,6 +11,8 @@ export interface SceneProps {
 export interface SceneInstance {
   init(onComplete: () => void): void;
   reset(width?: number, height?: number): void;
+  /** Holds the scene's sounds where they are; nothing resumes until the student plays again. */
+  pauseSounds(): void;
   destroy(): void;
 }
 

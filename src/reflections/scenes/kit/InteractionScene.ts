@@ -259,6 +259,14 @@ export class InteractionScene implements SceneInstance {
     this.sounds = { unlocked: false, blank: this.makeSound(kitSounds.blank, { volume: 0 }) };
   }
 
+  /**
+   * Holds every sound of the scene where it stands, as when the page is out of sight. None starts
+   * again by itself; the scene's next press plays as it always does.
+   */
+  pauseSounds(): void {
+    for (const sound of this.ownSounds) sound.pause();
+  }
+
   /** A sound the scene owns: unloaded when the scene is destroyed. */
   protected makeSound(files: readonly string[], options?: SoundOptions): Howl {
     const sound = createSound(files, options);
