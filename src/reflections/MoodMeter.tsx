@@ -23,8 +23,8 @@ export {
 export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
 /** Moves arrive far faster than the waves need redrawing. */
 export const REDRAW_GATE_MS = 40;
-/** An arrow key moves the handle by this share of the radius. */
-export const KEY_STEP_OF_RADIUS = 0.1;
+/** An arrow key moves the handle by the radius divided by this (a division keeps places exact). */
+export const KEY_STEPS_PER_RADIUS = 10;
 
 /** Which way each arrow key moves the handle, in screen directions (y grows downwards). */
 const KEY_STEPS: Readonly<Record<string, readonly [number, number]>> = {
@@ -217,7 +217,7 @@ export function MoodMeter({
     const now = stateRef.current;
     const [x, y] = now.touched ? [now.handle_left, now.handle_top] : [R, R];
     const [targetX, targetY] = step
-      ? [x + step[0] * R * KEY_STEP_OF_RADIUS, y + step[1] * R * KEY_STEP_OF_RADIUS]
+      ? [x + (step[0] * R) / KEY_STEPS_PER_RADIUS, y + (step[1] * R) / KEY_STEPS_PER_RADIUS]
       : [R, R];
     setState((current) => ({ ...current, touched: true }));
     _move(box.left + targetX, box.top + targetY);
