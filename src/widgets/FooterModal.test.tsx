@@ -116,6 +116,38 @@ describe('FooterModal', () => {
     expect(inertWhenFocused).toEqual([false]);
   });
 
+  it.each([
+    {
+      name: 'was disabled by what the dialog did',
+      lose: (b: HTMLButtonElement) => (b.disabled = true),
+      settled: false,
+    },
+    {
+      name: 'goes once the screen has drawn the change',
+      lose: (b: HTMLButtonElement) => b.remove(),
+      settled: true,
+    },
+  ])('closing gives the focus to the app when its opener $name', ({ lose, settled }) => {
+    const app = document.createElement('div');
+    app.id = 'app';
+    app.tabIndex = -1;
+    document.body.append(app);
+    const { ref, screenBefore } = mountModal({ visible: false });
+    const before = screenBefore() as HTMLButtonElement;
+    before.focus();
+    act(() => ref.current!.show());
+    act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+    if (!settled) lose(before);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    if (settled) {
+      expect(document.activeElement).toBe(before);
+      lose(before);
+      act(() => vi.advanceTimersToNextFrame());
+    }
+    expect(document.activeElement).toBe(app);
+    app.remove();
+  });
+
   it('focuses the sheet when there is no close control', () => {
     mountModal({ disableCloseButton: true });
     act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));

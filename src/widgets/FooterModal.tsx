@@ -86,6 +86,18 @@ export function FooterModal(props: FooterModalProps) {
   const giveFocusBack = () => {
     const el = previousActive.current;
     if (el && el.isConnected) el.focus();
+    // An opener that cannot take the focus (the page's body, a form disabled once sent) leaves it
+    // in the closing sheet, and what the dialog did may take the opener away once the screen has
+    // drawn it; either way the focus goes to the app's element, as after a change of page, so the
+    // keyboard starts again from the screen instead of from nowhere.
+    const settle = () => {
+      const now = document.activeElement;
+      if (now === null || now === document.body || dialog.current?.contains(now)) {
+        document.getElementById('app')?.focus();
+      }
+    };
+    settle();
+    requestAnimationFrame(settle);
   };
   const clearJustNow = (withCompleted: boolean) => {
     const now = live.current.ctx;
