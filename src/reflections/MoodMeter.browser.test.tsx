@@ -111,12 +111,40 @@ describe('the mood meter in a browser', () => {
 
   it('names its parts for assistive technology on the circle', async () => {
     await mount(<MoodMeter a11yLabel="What is your current vibe?" initialPosition={[0.72, 0.45]} />);
-    const meter = page.getByRole('group', { name: 'What is your current vibe?' });
+    const meter = page.getByRole('slider', { name: 'What is your current vibe?' });
     await expect.element(meter).toBeVisible();
-    await expect.element(page.getByRole('status')).toHaveTextContent('A little happy');
+    await expect.element(meter).toHaveAttribute('aria-valuetext', 'A little happy');
     // The waves and the rim words are decoration for sighted users.
     expect(inner().querySelector('canvas')!.getAttribute('aria-hidden')).toBe('true');
     expect(page.getByRole('listitem').elements()).toHaveLength(0);
+  });
+
+  it('is reached with Tab and moved with the arrow keys, never holding the page', async () => {
+    const onChange = vi.fn<MoodChangeHandler>();
+    await mount(<MoodMeter a11yLabel="What is your current vibe?" lockWindowWhenClick onChange={onChange} />);
+    const meter = page.getByRole('slider', { name: 'What is your current vibe?' });
+    await expect.element(meter).toHaveAttribute('aria-valuetext', 'neutral');
+    await userEvent.tab();
+    await expect.element(meter).toHaveFocus();
+
+    await act(async () => {
+      await userEvent.keyboard('{ArrowRight>4}{ArrowUp>4}');
+    });
+    expect(onChange).toHaveBeenCalledTimes(8);
+    const [balance, coords, [x, y], word] = onChange.mock.lastCall!;
+    expect([balance, coords, word]).toEqual(['positive', [7, 7], 'Excited']);
+    expect(x).toBeCloseTo(0.7, 9);
+    expect(y).toBeCloseTo(0.3, 9);
+    await expect.element(meter).toHaveAttribute('aria-valuetext', 'Excited');
+    expect(document.getElementById('mood-meter-handle-label')!.textContent).toBe('Excited');
+    expect(document.documentElement.classList.contains('locked')).toBe(false);
+
+    await act(async () => {
+      await userEvent.keyboard('{Home}');
+    });
+    expect(onChange).toHaveBeenLastCalledWith('neutral', [5, 5], [0.5, 0.5], '');
+    await expect.element(meter).toHaveAttribute('aria-valuetext', 'neutral');
+    expect(document.documentElement.classList.contains('locked')).toBe(false);
   });
 
   it('with touch gestures off is a named list reached and used from the keyboard', async () => {

@@ -118,6 +118,130 @@ describe('MoodMeter on the circle', () => {
   });
 });
 
+describe('MoodMeter by keyboard', () => {
+  const rimOffset = 0.5 - 0.5 * Math.SQRT1_2;
+  // Keys pressed from the start (the centre unless said), the handle's place in px, and the reading.
+  const cases: [
+    string,
+    string[],
+    readonly number[] | undefined,
+    [number, number],
+    string,
+    [number, number],
+    string,
+  ][] = [
+    ['two steps up', ['ArrowUp', 'ArrowUp'], undefined, [140, 112], 'neutral', [5, 6], 'Awake'],
+    [
+      'five steps right',
+      Array(5).fill('ArrowRight'),
+      undefined,
+      [210, 140],
+      'positive',
+      [7, 5],
+      'A little happy',
+    ],
+    [
+      'to the rim and past it',
+      Array(13).fill('ArrowRight'),
+      undefined,
+      [280, 140],
+      'positive',
+      [9, 5],
+      'Happy',
+    ],
+    [
+      'down and left',
+      [...Array(5).fill('ArrowLeft'), ...Array(5).fill('ArrowDown')],
+      undefined,
+      [70, 210],
+      'negative',
+      [3, 3],
+      'Depressed',
+    ],
+    [
+      'one step from where the handle started',
+      ['ArrowLeft'],
+      [0.72, 0.45],
+      [0.72 * 280 - 14, 126],
+      'positive',
+      [6, 5],
+      'A little happy',
+    ],
+    [
+      'back to the centre with Home',
+      ['ArrowUp', 'ArrowLeft', 'Home'],
+      [0.16, 0.86],
+      [140, 140],
+      'neutral',
+      [5, 5],
+      '',
+    ],
+  ];
+  it.each(cases)(
+    '%s reads what a press there reads',
+    (_, keys, start, [left, top], balance, coords, word) => {
+      const { onChange, inner, handle, label, unmount } = renderMeter({
+        initialPosition: start,
+        a11yLabel: 'Vibe',
+      });
+      for (const key of keys) fireEvent.keyDown(inner(), { key });
+      expect(onChange).toHaveBeenCalledTimes(keys.length);
+      const [b, c, [x, y], l] = onChange.mock.lastCall!;
+      expect([b, c, l]).toEqual([balance, coords, word]);
+      expect(x).toBeCloseTo(left / 280, 9);
+      expect(y).toBeCloseTo(top / 280, 9);
+      expect(parseFloat(handle().style.left)).toBeCloseTo(left, 6);
+      expect(parseFloat(handle().style.top)).toBeCloseTo(top, 6);
+      expect(label()).toBe(word);
+      const slider = screen.getByRole('slider', { name: 'Vibe' });
+      expect(slider).toHaveAttribute('aria-valuetext', word || 'neutral');
+      expect(slider).toHaveAttribute('aria-valuenow', String(coords[0]));
+
+      // The same place pressed by a finger reads the same.
+      const keyed = onChange.mock.lastCall;
+      unmount();
+      const pressed = renderMeter();
+      fireEvent.touchStart(pressed.inner(), {
+        touches: [{ clientX: BOX.left + left, clientY: BOX.top + top }],
+      });
+      expect(pressed.onChange.mock.lastCall).toEqual(keyed);
+    },
+  );
+
+  it('slides along the rim when a key pushes the handle past it', () => {
+    const { onChange, inner } = renderMeter();
+    for (let i = 0; i < 10; i++) fireEvent.keyDown(inner(), { key: 'ArrowUp' });
+    for (let i = 0; i < 10; i++) fireEvent.keyDown(inner(), { key: 'ArrowLeft' });
+    const [balance, coords, [x, y], word] = onChange.mock.lastCall!;
+    expect(Math.hypot(x - 0.5, y - 0.5)).toBeCloseTo(0.5, 9);
+    expect(x).toBeLessThan(rimOffset + 0.2);
+    expect([balance, coords[0] < 5, word]).toEqual(['negative', true, 'Very Stressed']);
+  });
+
+  it('takes the keys it uses from the page, leaves the rest, and never takes the page lock', () => {
+    const { onChange, inner } = renderMeter({ lockWindowWhenClick: true });
+    expect(fireEvent.keyDown(inner(), { key: 'ArrowDown' })).toBe(false);
+    expect(fireEvent.keyDown(inner(), { key: 'Home' })).toBe(false);
+    expect(document.documentElement).not.toHaveClass('locked');
+    for (const key of ['Tab', 'Enter', ' ', 'a', 'End'])
+      expect(fireEvent.keyDown(inner(), { key })).toBe(true);
+    // With a modifier an arrow belongs to the browser (history, text selection).
+    expect(fireEvent.keyDown(inner(), { key: 'ArrowLeft', altKey: true })).toBe(true);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('is in the tab order only where it takes input', () => {
+    const { inner, unmount } = renderMeter({ a11yLabel: 'Vibe' });
+    expect(inner()).toHaveAttribute('tabindex', '0');
+    unmount();
+    const readOnly = renderMeter({ disabled: true, initialPosition: [0.5, 0.2] });
+    expect(readOnly.inner()).not.toHaveAttribute('tabindex');
+    expect(screen.queryByRole('slider')).toBeNull();
+    fireEvent.keyDown(readOnly.inner(), { key: 'ArrowDown' });
+    expect(readOnly.onChange).not.toHaveBeenCalled();
+  });
+});
+
 describe('MoodMeter read-only', () => {
   it('shows the mood, takes no input and never locks the page, whatever the touch switch', () => {
     localStorage.setItem(TOUCH_GESTURES_KEY, 'false');

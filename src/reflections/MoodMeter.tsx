@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
-import { initialPoint, pointerReading, width, type MoodChangeHandler } from './moodGeometry';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type TouchEvent } from 'react';
+import {
+  balanceOf,
+  coordsOf,
+  initialPoint,
+  pointerReading,
+  width,
+  type MoodChangeHandler,
+} from './moodGeometry';
 import { MoodSelect } from './MoodSelect';
 import { drawMoodWaves } from './moodWaves';
 import { createWindowLock } from './windowLock';
@@ -16,6 +23,16 @@ export {
 export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
 /** Moves arrive far faster than the waves need redrawing. */
 export const REDRAW_GATE_MS = 40;
+/** An arrow key moves the handle by the radius divided by this (a division keeps places exact). */
+export const KEY_STEPS_PER_RADIUS = 10;
+
+/** Which way each arrow key moves the handle, in screen directions (y grows downwards). */
+const KEY_STEPS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
 
 /** The eight words around the rim, clockwise from the top, with the class that places each. */
 const RIM_WORDS: readonly [string, string][] = [
@@ -185,6 +202,27 @@ export function MoodMeter({
     setState((current) => ({ ...current, mousedown: false }));
   };
 
+  // The keyboard stands in for a press at the handle's place moved by one step, so a key reads
+  // exactly what a finger there would (the same clamping at the rim, label, colours and report).
+  // It never takes the page lock: nothing would let go of it, as no release follows a key.
+  const _keyDown = (event: KeyboardEvent) => {
+    if (disabled || event.altKey || event.ctrlKey || event.metaKey) return;
+    const inner = innerRef.current;
+    if (!inner) return;
+    const step = KEY_STEPS[event.key];
+    if (!step && event.key !== 'Home') return;
+    event.preventDefault();
+    const box = inner.getBoundingClientRect();
+    const R = box.width / 2;
+    const now = stateRef.current;
+    const [x, y] = now.touched ? [now.handle_left, now.handle_top] : [R, R];
+    const [targetX, targetY] = step
+      ? [x + (step[0] * R) / KEY_STEPS_PER_RADIUS, y + (step[1] * R) / KEY_STEPS_PER_RADIUS]
+      : [R, R];
+    setState((current) => ({ ...current, touched: true }));
+    _move(box.left + targetX, box.top + targetY);
+  };
+
   const _firstTouch = (event: TouchEvent) => event.touches[0] ?? event.changedTouches[0];
 
   // A touch keeps its target to the end, but a mouse leaves the circle: while a mouse press is
@@ -228,17 +266,35 @@ export function MoodMeter({
     ? { left: `${state.handle_left}px`, top: `${state.handle_top}px` }
     : { left: '50%', top: '50%' };
 
+  // The circle is a slider to assistive technology: a two-way one has no role of its own, and
+  // a slider is what screen readers hand the arrow keys to. Its value is the mood word, or the
+  // balance at the centre, where there is no word; the number is the pleasant-unpleasant axis.
+  const reading = coordsOf(state.position_x, state.position_y);
+  const sliderProps = disabled
+    ? {}
+    : {
+        role: 'slider',
+        tabIndex: 0,
+        'aria-label': a11yLabel ?? 'Mood',
+        'aria-valuemin': 1,
+        'aria-valuemax': 9,
+        'aria-valuenow': reading[0],
+        'aria-valuetext': state.coord_label || balanceOf(reading[0]),
+        onKeyDown: _keyDown,
+      };
+
   return (
     <div
       id="mood-meter"
       className={`noselect${state.radius_boundary > 2 ? ' dimmed-labels' : ''}`}
-      role="group"
-      aria-label={a11yLabel}
+      role={disabled ? 'group' : undefined}
+      aria-label={disabled ? a11yLabel : undefined}
     >
       <div
         id="mood-meter-inner"
         ref={innerRef}
         className={disabled ? 'disabled' : undefined}
+        {...sliderProps}
         onMouseDown={_mouseDown}
         onTouchStart={(event: TouchEvent) => {
           const touch = _firstTouch(event);
@@ -259,7 +315,9 @@ export function MoodMeter({
           ))}
         </ul>
         <div id="mood-meter-handle" style={handleStyle}>
-          <span id="mood-meter-handle-label" role="status">
+          {/* Read as the slider's value where the meter takes input; a live region too would
+              say each move twice. */}
+          <span id="mood-meter-handle-label" role={disabled ? 'status' : undefined}>
             {state.coord_label}
           </span>
         </div>

@@ -290,13 +290,16 @@ export function Settings() {
       <Link to="/logout" className="button settings_logout">
         Log Out
       </Link>
-      <input
-        type="checkbox"
-        className="settings_onboarded"
-        aria-label="onboarded"
-        checked={values.onboarded_value}
-        onChange={(event) => _updateSelect('onboarded_value', event)}
-      />
+      {/* The box is drawn 15 px wide; the empty label around it gives a finger 24 px to press. */}
+      <label className="settings_onboarded-area">
+        <input
+          type="checkbox"
+          className="settings_onboarded"
+          aria-label="onboarded"
+          checked={values.onboarded_value}
+          onChange={(event) => _updateSelect('onboarded_value', event)}
+        />
+      </label>
       <div className="settings_info" aria-hidden="true">
         <div>{userId}</div>
         <div>{installed}</div>

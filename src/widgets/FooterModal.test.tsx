@@ -101,6 +101,7 @@ describe('FooterModal', () => {
     { name: 'hide', close: (ref: FooterModalHandle) => ref.hide() },
     { name: 'close control', close: () => fireEvent.click(screen.getByRole('button', { name: 'close' })) },
     { name: 'backdrop', close: () => fireEvent.click(screen.getByRole('dialog')) },
+    { name: 'Escape', close: () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }) },
   ])('closing by $name lifts the inertness before giving the focus back', ({ close }) => {
     // A browser refuses the focus to an inert element, so the order decides whether it comes back.
     const { ref, screenBefore } = mountModal({ visible: false });
@@ -115,6 +116,38 @@ describe('FooterModal', () => {
     expect(inertWhenFocused).toEqual([false]);
   });
 
+  it.each([
+    {
+      name: 'was disabled by what the dialog did',
+      lose: (b: HTMLButtonElement) => (b.disabled = true),
+      settled: false,
+    },
+    {
+      name: 'goes once the screen has drawn the change',
+      lose: (b: HTMLButtonElement) => b.remove(),
+      settled: true,
+    },
+  ])('closing gives the focus to the app when its opener $name', ({ lose, settled }) => {
+    const app = document.createElement('div');
+    app.id = 'app';
+    app.tabIndex = -1;
+    document.body.append(app);
+    const { ref, screenBefore } = mountModal({ visible: false });
+    const before = screenBefore() as HTMLButtonElement;
+    before.focus();
+    act(() => ref.current!.show());
+    act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+    if (!settled) lose(before);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    if (settled) {
+      expect(document.activeElement).toBe(before);
+      lose(before);
+      act(() => vi.advanceTimersToNextFrame());
+    }
+    expect(document.activeElement).toBe(app);
+    app.remove();
+  });
+
   it('focuses the sheet when there is no close control', () => {
     mountModal({ disableCloseButton: true });
     act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
@@ -125,6 +158,15 @@ describe('FooterModal', () => {
   it.each([
     { name: 'close control', press: () => fireEvent.click(screen.getByRole('button', { name: 'close' })) },
     { name: 'backdrop', press: () => fireEvent.click(screen.getByRole('dialog')) },
+    // From inside the sheet, once it has the focus, and from the page's body before that.
+    {
+      name: 'Escape key in the sheet',
+      press: () => {
+        act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+        fireEvent.keyDown(screen.getByLabelText('note'), { key: 'Escape' });
+      },
+    },
+    { name: 'Escape key on the body', press: () => fireEvent.keyDown(document.body, { key: 'Escape' }) },
   ])('closing by the $name clears the just-now keys and calls onClose', ({ press }) => {
     const onClose = vi.fn();
     const { ctx } = mountModal(
@@ -139,6 +181,86 @@ describe('FooterModal', () => {
       user_challenge_just_completed: false,
     });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'forced (no close control, backdrop shut)',
+      props: { disableCloseButton: true, disableBackgroundClick: true },
+    },
+    {
+      name: 'instructions (descriptor, backdrop shut)',
+      props: { descriptor: true, disableBackgroundClick: true },
+    },
+  ])('Escape leaves a modal that the user cannot close open: $name', ({ props }) => {
+    const onClose = vi.fn();
+    const { ctx } = mountModal({ ...props, onClose });
+    act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toHaveClass('visible');
+    expect(ctx().footer_modal_present).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('Escape closes a modal that its backdrop closes, even without a close control', () => {
+    const onClose = vi.fn();
+    mountModal({ disableCloseButton: true, onClose });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.getByRole('dialog', { hidden: true })).not.toHaveClass('visible');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('other keys, an Escape already handled inside the sheet, and a closed modal leave things as they are', () => {
+    const onClose = vi.fn();
+    const { ref } = mountModal({ onClose });
+    const note = screen.getByLabelText('note');
+    for (const key of ['Enter', 'Esc', 'Tab', ' ']) fireEvent.keyDown(note, { key });
+    note.addEventListener('keydown', (event) => event.preventDefault(), { once: true });
+    fireEvent.keyDown(note, { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toHaveClass('visible');
+
+    act(() => ref.current!.hide());
+    expect(fireEvent.keyDown(document.body, { key: 'Escape' })).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('Escape closes only the modal opened last, and none beneath one that cannot close', () => {
+    function twoModals(upperProps: FooterModalProps) {
+      const lower = createRef<FooterModalHandle>();
+      const upper = createRef<FooterModalHandle>();
+      const onClose = { lower: vi.fn(), upper: vi.fn() };
+      const app = renderWithApp(
+        <div id="screen">
+          <FooterModal ref={lower} parentId="screen" visible={false} onClose={onClose.lower}>
+            <h2>Lower</h2>
+          </FooterModal>
+          <FooterModal ref={upper} parentId="screen" visible={false} onClose={onClose.upper} {...upperProps}>
+            <h2>Upper</h2>
+          </FooterModal>
+        </div>,
+      );
+      const closes = () => [onClose.lower.mock.calls.length, onClose.upper.mock.calls.length];
+      return { ...app, lower, upper, closes };
+    }
+    const escape = () => fireEvent.keyDown(document.body, { key: 'Escape' });
+
+    // Opened in the other order than they stand in the page.
+    const both = twoModals({});
+    act(() => both.upper.current!.show());
+    act(() => both.lower.current!.show());
+    escape();
+    expect(both.closes()).toEqual([1, 0]);
+    escape();
+    expect(both.closes()).toEqual([1, 1]);
+    both.unmount();
+
+    const forcedOnTop = twoModals({ disableCloseButton: true, disableBackgroundClick: true });
+    act(() => forcedOnTop.lower.current!.show());
+    act(() => forcedOnTop.upper.current!.show());
+    escape();
+    expect(forcedOnTop.closes()).toEqual([0, 0]);
+    expect(screen.getByRole('heading', { name: 'Upper' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lower' })).toBeInTheDocument();
   });
 
   it('hide clears only the onboarding key and does not call onClose', () => {

@@ -48,6 +48,12 @@ export interface FooterModalProps {
  */
 const presentModals = new Set<object>();
 
+/**
+ * The open modals, the last opened last. Escape belongs to the one on top alone: a prompt that
+ * cannot be closed must not let Escape reach a dialog beneath it.
+ */
+const openModals: object[] = [];
+
 function focusedElement(): HTMLElement | null {
   const el = typeof document !== 'undefined' ? document.activeElement : null;
   return el instanceof HTMLElement ? el : null;
@@ -80,6 +86,18 @@ export function FooterModal(props: FooterModalProps) {
   const giveFocusBack = () => {
     const el = previousActive.current;
     if (el && el.isConnected) el.focus();
+    // An opener that cannot take the focus (the page's body, a form disabled once sent) leaves it
+    // in the closing sheet, and what the dialog did may take the opener away once the screen has
+    // drawn it; either way the focus goes to the app's element, as after a change of page, so the
+    // keyboard starts again from the screen instead of from nowhere.
+    const settle = () => {
+      const now = document.activeElement;
+      if (now === null || now === document.body || dialog.current?.contains(now)) {
+        document.getElementById('app')?.focus();
+      }
+    };
+    settle();
+    requestAnimationFrame(settle);
   };
   const clearJustNow = (withCompleted: boolean) => {
     const now = live.current.ctx;
@@ -162,7 +180,7 @@ export function FooterModal(props: FooterModalProps) {
     setLabelledBy(heading.id);
   }, [visible, children, headingId]);
 
-  const closeByUser = (event: MouseEvent) => {
+  const closeByUser = (event: { preventDefault: () => void }) => {
     event.preventDefault();
     setVisible(false);
     inert(false);
@@ -187,6 +205,33 @@ export function FooterModal(props: FooterModalProps) {
 
   const descriptor = props.descriptor === true;
   const hasClose = !descriptor && props.disableCloseButton !== true;
+  // What the user can close by pointer, Escape closes too; a modal without a close control and
+  // with its backdrop shut (a forced update, the instructions) is closed only by its screen.
+  const closable = hasClose || props.disableBackgroundClick !== true;
+  const escape = useRef({ closable, closeByUser });
+  useLayoutEffect(() => {
+    escape.current = { closable, closeByUser };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const me = owner.current;
+    openModals.push(me);
+    // On the document, not the sheet: the focus reaches the sheet only after its delay, and a
+    // press on the backdrop leaves it on the page's body.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (openModals[openModals.length - 1] !== me) return;
+      // Taken even when this modal cannot close, so nothing beneath acts on it either.
+      event.preventDefault();
+      if (escape.current.closable) escape.current.closeByUser(event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      const at = openModals.lastIndexOf(me);
+      if (at >= 0) openModals.splice(at, 1);
+    };
+  }, [visible]);
   const classes = [
     'footer-modal',
     visible ? 'visible' : null,
