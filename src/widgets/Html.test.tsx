@@ -91,7 +91,7 @@ describe('Html', () => {
     render(<Html html='<p><a href="https://ok.example/read">read</a></p>' />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByRole('link', { name: 'read' }).dispatchEvent(click);
-    expect(open).toHaveBeenCalledWith('https://ok.example/read', '_system');
+    expect(open).toHaveBeenCalledWith('https://ok.example/read', '_system', 'noopener,noreferrer');
     expect(click.defaultPrevented).toBe(true);
   });
 
