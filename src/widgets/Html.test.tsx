@@ -119,3 +119,39 @@ describe('classifyLink', () => {
     expect(classifyLink(href)).toEqual(expected);
   });
 });
+
+describe('a full address of the app itself', () => {
+  const here = { origin: 'https://app.zuvo.example', pathname: '/' };
+
+  it.each([
+    // What would open the app again beside itself, over the same storage.
+    ['https://app.zuvo.example/#/logout', null],
+    ['https://app.zuvo.example/index.html#/logout', null],
+    ['HTTPS://APP.ZUVO.EXAMPLE:443/#/logout', null],
+    ['https://someone@app.zuvo.example/#/logout', null],
+    ['https://app.zuvo.example/#/sso/login/abc/yes', null],
+    ['https://app.zuvo.example/logout', null],
+    ['https://app.zuvo.example/#/nowhere/at/all', null],
+    // Our own pages stay links, inside the app.
+    ['https://app.zuvo.example/#/guides', { kind: 'route', route: '/guides' }],
+    ['https://app.zuvo.example/index.html#/challenges/3', { kind: 'route', route: '/challenges/3' }],
+    ['https://app.zuvo.example/', { kind: 'route', route: '/' }],
+    ['https://app.zuvo.example/index.html', { kind: 'route', route: '/' }],
+    ['https://app.zuvo.example/myself/settings', { kind: 'route', route: '/myself/settings' }],
+    // Another origin keeps storage of its own: an outside page.
+    ['http://app.zuvo.example/#/logout', { kind: 'external', url: 'http://app.zuvo.example/#/logout' }],
+    [
+      'https://app.zuvo.example.evil/#/logout',
+      { kind: 'external', url: 'https://app.zuvo.example.evil/#/logout' },
+    ],
+  ])('%s', (href, expected) => {
+    expect(classifyLink(href, here)).toEqual(expected);
+  });
+
+  it('is plain text when refused, and an in-app link when allowed, in the page as drawn', () => {
+    const origin = window.location.origin;
+    expect(
+      sanitizeHtml(`<a href="${origin}/#/logout">out</a> <a href="${origin}/index.html#/guides">ideas</a>`),
+    ).toBe('out <a href="#/guides">ideas</a>');
+  });
+});
