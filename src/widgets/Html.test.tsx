@@ -78,12 +78,12 @@ describe('Html', () => {
 
   it.each([[null], [undefined], ['']])('draws an empty element for %s', (value) => {
     const { container } = render(<Html html={value} className="x" />);
-    expect(container.innerHTML).toBe('<div class="x"></div>');
+    expect(container.innerHTML).toBe('<div class="html-text x"></div>');
   });
 
   it('draws the chosen element with its attributes', () => {
     const { container } = render(<Html as="span" id="m" html="<b>bold</b>" />);
-    expect(container.innerHTML).toBe('<span id="m"><b>bold</b></span>');
+    expect(container.innerHTML).toBe('<span id="m" class="html-text"><b>bold</b></span>');
   });
 
   it('opens an outside link in the system browser and leaves the page where it is', () => {

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type ElementType, type HTMLAttributes, type MouseEvent } from 'react';
 import { openExternalPage } from '../platform/externalPage';
 import { safeRoute } from '../core/navigation/safeRoute';
+import './Html.css';
 
 export interface HtmlProps extends Omit<HTMLAttributes<HTMLElement>, 'dangerouslySetInnerHTML' | 'children'> {
   /** Markup from the back-end; absent or null draws an empty element. */
@@ -139,12 +140,13 @@ function followLink(event: MouseEvent<HTMLElement>): void {
 }
 
 /** The one way back-end HTML reaches the page. */
-export function Html({ html, as: Tag = 'div', onClick, ...rest }: HtmlProps) {
+export function Html({ html, as: Tag = 'div', className, onClick, ...rest }: HtmlProps) {
   // Every state change re-renders every screen; the markup is sanitised again only when it changes.
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <Tag
       {...rest}
+      className={className ? `html-text ${className}` : 'html-text'}
       onClick={(event: MouseEvent<HTMLElement>) => {
         onClick?.(event);
         if (!event.defaultPrevented) followLink(event);
