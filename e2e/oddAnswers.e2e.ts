@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { LocalBackend } from './pages/backend';
+import { ZuvoApp } from './pages/app';
+import { BACKEND_URL, LocalBackend } from './pages/backend';
 import { Faults, TOKEN_URL } from './pages/faults';
 import { HomePage } from './pages/home';
 import { ShellPage } from './pages/shell';
@@ -42,4 +43,36 @@ test('a refresh answered 200 with no token in it keeps the session for the next 
     await page.reload();
     await expect(home.home(), answer).toBeVisible({ timeout: 15_000 });
   }
+});
+
+test('an "/init" answer of the wrong shape keeps the splash and is tried again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const app = new ZuvoApp(page);
+  const shell = new ShellPage(page);
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  const wrong: [string, (init: Record<string, unknown>) => unknown][] = [
+    ['an empty record', () => ({})],
+    ['the record wrapped in another', (init) => ({ data: init })],
+    ['schools as a text and no welcome slides', (init) => ({ ...init, instances: 'all', onboarding: {} })],
+  ];
+  for (const [shape, reshape] of wrong) {
+    let answered = 0;
+    await page.route(`${BACKEND_URL}/init`, async (route) => {
+      answered += 1;
+      if (answered > 1) return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, json: reshape((await response.json()) as Record<string, unknown>) });
+    });
+    await app.open('/');
+    await expect(shell.splash(), shape).toBeVisible();
+    await expect(shell.welcomeSlides(), shape).toHaveCount(0);
+    // The splash tries again by itself, and the student lands home.
+    await expect(new HomePage(page).home(), shape).toBeVisible({ timeout: 15_000 });
+    expect(answered, shape).toBe(2);
+    await page.unrouteAll();
+  }
+  expect(app.pageErrors).toEqual([]);
 });
