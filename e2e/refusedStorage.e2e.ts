@@ -3,6 +3,7 @@ import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
 import { LocalBackend } from './pages/backend';
 import { HomePage } from './pages/home';
+import { IdeasPages } from './pages/ideas';
 import { ShellPage } from './pages/shell';
 import { StorageFaults } from './pages/storageFaults';
 
@@ -27,7 +28,10 @@ async function lookAround(page: Page): Promise<void> {
   await tabs.getByRole('tab', { name: 'Ideas' }).click();
   await expect(page.locator('#guides_goals-heading')).toBeVisible();
   await tabs.getByRole('tab', { name: /My Zuvo/ }).click();
-  await expect(page.getByText('Ideas Tried')).toBeVisible();
+  // Once a journey page fading out from an earlier visit has gone, the counters are the student's.
+  const journey = new IdeasPages(page);
+  await expect(journey.journey()).toHaveCount(1);
+  await expect(journey.counter('Ideas Tried')).toHaveText('2');
   await page.evaluate(() => (window.location.hash = '#/myself/settings'));
   const touch = page.getByRole('switch', { name: 'Allow touch gestures' });
   await touch.click();
