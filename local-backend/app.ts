@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { limitBodies } from './bodyLimit';
 import { compressAnswers } from './compression';
 import { FormError, type BackendContext, type Env } from './http';
 import { accountRoutes } from './routes/account';
@@ -51,13 +51,7 @@ export function createBackend(options: BackendOptions): Backend {
     }),
   );
   app.use('*', compressAnswers());
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: 1024 * 1024,
-      onError: (c) => c.json({ success: false, message: 'The request body is too large.' }, 413),
-    }),
-  );
+  app.use('*', limitBodies());
 
   oauthRoutes(app, ctx);
   accountRoutes(app, ctx);

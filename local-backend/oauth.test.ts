@@ -163,3 +163,30 @@ describe('token endpoint', () => {
     expect((await sso('made-up')).status).toBe(400);
   });
 });
+
+describe('the bearer scheme of protected paths', () => {
+  // The scheme's name is case-insensitive (RFC 9110, 11.1): any case opens what the token opens.
+  it.each(['Bearer', 'bearer', 'BEARER', 'bEaReR'])(
+    '"%s" reads the guides, the signed-in init data and signs out',
+    async (scheme) => {
+      const b = makeBackend();
+      const { access_token } = await b.signIn();
+      const headers = { Authorization: `${scheme} ${access_token}` };
+      expect((await b.app.request('/guides', { headers })).status).toBe(200);
+      expect(await (await b.app.request('/init', { headers })).json()).toHaveProperty('user.id');
+      expect((await b.app.request('/logout', { method: 'POST', headers })).status).toBe(200);
+      expect((await b.get('/guides', access_token)).status).toBe(401);
+    },
+  );
+
+  it.each([
+    ['another scheme', (token: string) => `Basic ${token}`],
+    ['the token alone', (token: string) => token],
+    ['the scheme run into the token', (token: string) => `Bearer${token}`],
+  ])('%s is refused', async (_label, header) => {
+    const b = makeBackend();
+    const { access_token } = await b.signIn();
+    const res = await b.app.request('/guides', { headers: { Authorization: header(access_token) } });
+    expect(res.status).toBe(401);
+  });
+});

@@ -1,11 +1,11 @@
-import { serve } from '@hono/node-server';
 import { createBackend } from './app';
+import { listen } from './listen';
 import { readBackendSettings } from './settings';
 
 const settings = readBackendSettings(process.env);
 const { app } = createBackend({ settings });
 
-const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => {
+const server = listen(app, { hostname: settings.host, port: settings.port }, () => {
   console.log(`Local back-end listening on ${settings.publicUrl}`);
   console.log(`  app address for links: ${settings.appUrl}`);
   if (settings.testMode) console.log('  test mode: /__test routes are on');

@@ -288,8 +288,10 @@
 
   var InAppBrowser = {
     open: function (url, target) {
-      // "_system" is the system browser, which here is a new window.
-      return window.open(url, target === '_system' ? '_blank' : target);
+      // "_system" is the system browser, which here is a new window; a page there has no way
+      // back into the app, so neither has this one.
+      if (target === '_system') return window.open(url, '_blank', 'noopener,noreferrer');
+      return window.open(url, target);
     },
   };
 

@@ -43,7 +43,7 @@ describe('SignUpOptionsScreen', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     open();
     fireEvent.click(screen.getByRole('link', { name }));
-    expect(opened).toHaveBeenCalledWith(settings.PRODUCT_SITE_URL + path, '_system');
+    expect(opened).toHaveBeenCalledWith(settings.PRODUCT_SITE_URL + path, '_system', 'noopener,noreferrer');
   });
 });
 

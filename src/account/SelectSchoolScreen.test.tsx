@@ -157,6 +157,7 @@ describe('SchoolPicker on the school screen', () => {
     expect(opened).toHaveBeenCalledWith(
       settings.PRODUCT_SITE_URL + '/find-my-zuvo-campus/not-there-yet/',
       '_system',
+      'noopener,noreferrer',
     );
   });
 

@@ -285,7 +285,7 @@ describe('Settings', () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     const harness = open();
     fireEvent.click(screen.getByRole('link', { name }));
-    expect(opened).toHaveBeenCalledWith(settings.PRODUCT_SITE_URL + path, '_system');
+    expect(opened).toHaveBeenCalledWith(settings.PRODUCT_SITE_URL + path, '_system', 'noopener,noreferrer');
     expect(harness.path()).toBe('/myself/settings');
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { AppManifest } from '../core/AppManifest';
+import { pageStorage } from '../core/pageStorage';
 import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
@@ -75,7 +76,8 @@ export function AppShell() {
         context: () => latest.current.ctx,
         navigate: (path) => void latest.current.navigate(path),
         currentSearch: () => latest.current.location.search,
-        storage: window.localStorage,
+        // Merely reading window.localStorage throws in some private modes and web views.
+        storage: pageStorage(),
         setTimeout: (run, ms) => window.setTimeout(run, ms),
         now: () => Date.now(),
         root: () => document.documentElement,

@@ -78,12 +78,12 @@ describe('Html', () => {
 
   it.each([[null], [undefined], ['']])('draws an empty element for %s', (value) => {
     const { container } = render(<Html html={value} className="x" />);
-    expect(container.innerHTML).toBe('<div class="x"></div>');
+    expect(container.innerHTML).toBe('<div class="html-text x"></div>');
   });
 
   it('draws the chosen element with its attributes', () => {
     const { container } = render(<Html as="span" id="m" html="<b>bold</b>" />);
-    expect(container.innerHTML).toBe('<span id="m"><b>bold</b></span>');
+    expect(container.innerHTML).toBe('<span id="m" class="html-text"><b>bold</b></span>');
   });
 
   it('opens an outside link in the system browser and leaves the page where it is', () => {
@@ -91,7 +91,7 @@ describe('Html', () => {
     render(<Html html='<p><a href="https://ok.example/read">read</a></p>' />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByRole('link', { name: 'read' }).dispatchEvent(click);
-    expect(open).toHaveBeenCalledWith('https://ok.example/read', '_system');
+    expect(open).toHaveBeenCalledWith('https://ok.example/read', '_system', 'noopener,noreferrer');
     expect(click.defaultPrevented).toBe(true);
   });
 
@@ -117,5 +117,41 @@ describe('classifyLink', () => {
     [null, null],
   ])('%s', (href, expected) => {
     expect(classifyLink(href)).toEqual(expected);
+  });
+});
+
+describe('a full address of the app itself', () => {
+  const here = { origin: 'https://app.zuvo.example', pathname: '/' };
+
+  it.each([
+    // What would open the app again beside itself, over the same storage.
+    ['https://app.zuvo.example/#/logout', null],
+    ['https://app.zuvo.example/index.html#/logout', null],
+    ['HTTPS://APP.ZUVO.EXAMPLE:443/#/logout', null],
+    ['https://someone@app.zuvo.example/#/logout', null],
+    ['https://app.zuvo.example/#/sso/login/abc/yes', null],
+    ['https://app.zuvo.example/logout', null],
+    ['https://app.zuvo.example/#/nowhere/at/all', null],
+    // Our own pages stay links, inside the app.
+    ['https://app.zuvo.example/#/guides', { kind: 'route', route: '/guides' }],
+    ['https://app.zuvo.example/index.html#/challenges/3', { kind: 'route', route: '/challenges/3' }],
+    ['https://app.zuvo.example/', { kind: 'route', route: '/' }],
+    ['https://app.zuvo.example/index.html', { kind: 'route', route: '/' }],
+    ['https://app.zuvo.example/myself/settings', { kind: 'route', route: '/myself/settings' }],
+    // Another origin keeps storage of its own: an outside page.
+    ['http://app.zuvo.example/#/logout', { kind: 'external', url: 'http://app.zuvo.example/#/logout' }],
+    [
+      'https://app.zuvo.example.evil/#/logout',
+      { kind: 'external', url: 'https://app.zuvo.example.evil/#/logout' },
+    ],
+  ])('%s', (href, expected) => {
+    expect(classifyLink(href, here)).toEqual(expected);
+  });
+
+  it('is plain text when refused, and an in-app link when allowed, in the page as drawn', () => {
+    const origin = window.location.origin;
+    expect(
+      sanitizeHtml(`<a href="${origin}/#/logout">out</a> <a href="${origin}/index.html#/guides">ideas</a>`),
+    ).toBe('out <a href="#/guides">ideas</a>');
   });
 });

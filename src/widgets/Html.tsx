@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type ElementType, type HTMLAttributes, type MouseEvent } from 'react';
 import { openExternalPage } from '../platform/externalPage';
 import { safeRoute } from '../core/navigation/safeRoute';
+import './Html.css';
 
 export interface HtmlProps extends Omit<HTMLAttributes<HTMLElement>, 'dangerouslySetInnerHTML' | 'children'> {
   /** Markup from the back-end; absent or null draws an empty element. */
@@ -47,19 +48,45 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];
 const FORBID_CONTENTS = ['select', 'option', 'textarea', 'button'];
 
 const EXTERNAL_LINK = /^(https?:|mailto:)/i;
+const WEB_ADDRESS = /^https?:/i;
 
 /** Where a link of back-end markup may lead. */
 export type HtmlLink = { kind: 'external'; url: string } | { kind: 'route'; route: string } | null;
+
+/** The page the app runs in, as far as links care. */
+export type AppPlace = Pick<Location, 'origin' | 'pathname'>;
+
+/**
+ * The route that a full address of the app's own origin stands for, or null for any other
+ * address. Such a page opened "outside" would be the app itself, sharing its storage, so it
+ * gets the same gate as a "#/..." link: a hash route is the route, and without one the app's
+ * own page is "/" while any other path reads as a route, as a bare "/..." link does.
+ */
+function ownOriginRoute(url: string, here: AppPlace): string | null {
+  if (!WEB_ADDRESS.test(url)) return null;
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.origin !== here.origin) return null;
+  if (address.hash.length > 1) return address.hash.slice(1);
+  const folder = here.pathname.slice(0, here.pathname.lastIndexOf('/') + 1);
+  const appPage = [here.pathname, folder, `${folder}index.html`].includes(address.pathname);
+  return appPage ? '/' : address.pathname + address.search;
+}
 
 /**
  * An outside page (opened in the system browser) or one of our own routes (only those
  * `safeRoute` accepts: never "/logout" or a sign-on return); anything else is no link.
  */
-export function classifyLink(href: string | null | undefined): HtmlLink {
+export function classifyLink(href: string | null | undefined, here: AppPlace = window.location): HtmlLink {
   if (typeof href !== 'string') return null;
   const url = href.trim();
-  if (EXTERNAL_LINK.test(url)) return { kind: 'external', url };
-  const candidate = url.startsWith('#/') ? url.slice(1) : url;
+  const own = ownOriginRoute(url, here);
+  if (own === null && EXTERNAL_LINK.test(url)) return { kind: 'external', url };
+  const candidate = own ?? (url.startsWith('#/') ? url.slice(1) : url);
   const route = safeRoute(candidate);
   return route === null ? null : { kind: 'route', route };
 }
@@ -113,12 +140,13 @@ function followLink(event: MouseEvent<HTMLElement>): void {
 }
 
 /** The one way back-end HTML reaches the page. */
-export function Html({ html, as: Tag = 'div', onClick, ...rest }: HtmlProps) {
+export function Html({ html, as: Tag = 'div', className, onClick, ...rest }: HtmlProps) {
   // Every state change re-renders every screen; the markup is sanitised again only when it changes.
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <Tag
       {...rest}
+      className={className ? `html-text ${className}` : 'html-text'}
       onClick={(event: MouseEvent<HTMLElement>) => {
         onClick?.(event);
         if (!event.defaultPrevented) followLink(event);

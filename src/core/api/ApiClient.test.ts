@@ -504,32 +504,68 @@ describe('getInitData', () => {
     expect(h.session.getExpiration()).toBeNull();
   });
 
-  it.each<[number, Outcome]>([
-    [401, { resolves: { message: 'Unauthenticated.' } }],
-    [503, { rejects: 'getInitData Server Error' }],
-  ])('retries only once: a second %i', async (second, outcome) => {
+  it.each<[string, number, unknown, Outcome]>([
+    [
+      '401 with init data',
+      401,
+      makeInitData({ user: undefined }),
+      { resolves: makeInitData({ user: undefined }) },
+    ],
+    [
+      '401 with an error record',
+      401,
+      { message: 'Unauthenticated.' },
+      { rejects: 'getInitData Invalid Response' },
+    ],
+    ['503', 503, { message: 'Unavailable' }, { rejects: 'getInitData Server Error' }],
+  ])('retries only once: a second %s', async (_label, second, body, outcome) => {
     let n = 0;
-    const h = makeHarness(() => json({ message: 'Unauthenticated.' }, ++n === 1 ? 401 : second), signedIn());
+    const h = makeHarness(
+      () => (++n === 1 ? json({ message: 'Unauthenticated.' }, 401) : json(body, second)),
+      signedIn(),
+    );
     const result = h.client.getInitData();
     if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves);
     else await expect(result).rejects.toBe(outcome.rejects);
     expect(h.fetch.sent).toHaveLength(2);
   });
 
-  it('leaves out malformed keys so the previous state stays, and reads a null user as nobody signed in', async () => {
-    const h = makeHarness(() =>
-      json({
-        user: null,
-        instances: { broken: true },
-        challenges: [makeChallenge({ id: 1 }), null],
-        onboarding: { welcome_slides: [] },
-        app_versions: [],
-      }),
-    );
+  const { user: _user, ...signedOutInit } = makeInitData();
+
+  // Answers that are no init record: merged, they would show a signed-in student the welcome.
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['the record wrapped in another', { data: makeInitData() }],
+    ['a list', [makeInitData()]],
+    ['schools that are not a list', { ...makeInitData(), instances: { broken: true } }],
+    ['no motivations', { ...makeInitData(), motivations: undefined }],
+    ['versions of null', { ...makeInitData(), app_versions: null }],
+    ['ideas that are a text', { ...makeInitData(), challenges: 'none' }],
+    ['no welcome slide set', { ...makeInitData(), onboarding: { welcome_slides: [] } }],
+    ['no onboarding record', { ...makeInitData(), onboarding: 'soon' }],
+    ['a user that is a text', { ...makeInitData(), user: 'ada' }],
+  ])('rejects %s as a failed load', async (_label, body) => {
+    const h = makeHarness(() => json(body));
+    await expect(h.client.getInitData()).rejects.toBe('getInitData Invalid Response');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a null user as nobody signed in', { ...signedOutInit, user: null }, signedOutInit],
+    [
+      'absent or null optional lists as left unchanged',
+      { ...signedOutInit, user_motivations: null, cbt_skills: undefined, reflection_skills: undefined },
+      (({ user_motivations: _m, cbt_skills: _c, reflection_skills: _r, ...rest }) => rest)(signedOutInit),
+    ],
+    [
+      'a stray entry of a list as dropped',
+      { ...signedOutInit, challenges: [makeChallenge({ id: 1 }), null, 'x'] },
+      { ...signedOutInit, challenges: [makeChallenge({ id: 1 })] },
+    ],
+  ])('reads %s', async (_label, body, expected) => {
+    const h = makeHarness(() => json(body));
     const data = await h.client.getInitData();
-    expect(data).toEqual({ challenges: [makeChallenge({ id: 1 })], app_versions: [] });
+    expect(data).toEqual(expected);
     expect('user' in data).toBe(false);
-    expect('instances' in data).toBe(false);
   });
 
   it('rejects an answer that is not a record', async () => {

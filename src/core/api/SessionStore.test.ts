@@ -147,6 +147,10 @@ describe('getValidAccessToken', () => {
   it.each<[string, () => Response]>([
     ['a server error', () => json({}, 500)],
     ['a gateway error without a body', () => new Response('', { status: 503 })],
+    // Answers of 200 that hold no token, as a captive portal or a cut connection gives them.
+    ['a page instead of a token', () => new Response('<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['cut-off JSON', () => new Response('{"access_token":"new-tok","refre')],
+    ['an empty record', () => json({})],
     [
       'no network',
       () => {

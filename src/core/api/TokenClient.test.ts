@@ -45,9 +45,8 @@ describe('token grants', () => {
       () => json({ error: 'invalid_grant', error_description: 'Bad credentials' }, 400),
       'invalid_grant',
     ],
-    ['answered without a token', () => json({ token_type: 'Bearer' }), 'invalid_response'],
     [
-      'answered with a page instead of JSON',
+      'answered 401 with a page instead of JSON',
       () => new Response('<html/>', { status: 401 }),
       'invalid_response',
     ],
@@ -57,6 +56,26 @@ describe('token grants', () => {
     await expect(h.client.signInUserSSO('s')).resolves.toBe(false);
     expect(h.session.get()).toBeNull();
   });
+
+  it.each<[string, () => Response]>([
+    ['a sign-in page of a captive portal', () => new Response('<html><form>Wi-Fi login</form></html>')],
+    ['cut-off JSON', () => new Response('{"access_token":"a","refresh')],
+    ['an empty record', () => json({})],
+    ['a record without a token', () => json({ token_type: 'Bearer' })],
+    ['a token without its lifetime', () => json({ access_token: 'a', refresh_token: 'r' })],
+  ])(
+    'a grant answered 200 with %s failed on the way: no refusal, nothing stored',
+    async (_label, respond) => {
+      const h = makeHarness(respond);
+      const result = await h.client.signInUser('a@b.c', PASSWORD);
+      expect(result).toEqual({ errors: expect.any(TokenRequestError) });
+      await expect(h.client.signInUserSSO('s')).rejects.toMatchObject({
+        name: 'TokenRequestError',
+        status: 200,
+      });
+      expect(h.session.get()).toBeNull();
+    },
+  );
 });
 
 describe('token request failures', () => {

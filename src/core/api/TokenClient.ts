@@ -38,7 +38,7 @@ export interface TokenClientOptions {
 
 /**
  * A token request that did not produce an answer we can read (no network, a server
- * error). Its message never holds the request body: passwords and the client secret
+ * error, an answer that holds no token). Its message never holds the request body: passwords and the client secret
  * stay out of consoles and crash reports.
  */
 export class TokenRequestError extends Error {
@@ -151,13 +151,19 @@ export class TokenClient {
       return refusal;
     }
 
+    // Only a 4xx or an OAuth error refuses a grant. Anything else that is not a token (a captive
+    // portal's page, a cut-off answer, an empty record) says nothing about the grant: it failed on
+    // the way, like a 5xx, so a refresh keeps the stored pair for the next try.
     if (
       !isObject(answer) ||
       typeof answer.access_token !== 'string' ||
       typeof answer.expires_in !== 'number' ||
       !Number.isFinite(answer.expires_in)
     ) {
-      return { error: 'invalid_response', status: response.status };
+      throw new TokenRequestError(
+        `Token request failed: the answer with status ${response.status} held no token`,
+        response.status,
+      );
     }
 
     const now = this.options.now ?? Date.now;

@@ -26,23 +26,24 @@ export function recordList<T>(value: unknown, isEntry: (entry: unknown) => boole
   return value.filter(isEntry) as T[];
 }
 
-const INIT_LISTS = [
-  'instances',
-  'motivations',
+// Always in an init answer: the school search, the goal ranking and the update check stand on them.
+const REQUIRED_LISTS = ['instances', 'motivations', 'app_versions'] as const;
+// Sent as the data allows; one that is absent (or null) keeps the state's previous value.
+const OPTIONAL_LISTS = [
   'user_motivations',
   'challenges',
   'cbt_skills',
   'reflections',
   'reflection_skills',
-  'app_versions',
 ] as const;
 
 /**
- * The init answer with every malformed key left out, so that merging it into the
- * state keeps the previous value of that key. Null when the answer is not a record.
- * A `user` that is not a record (null included) is left out: the signed-out answer has no
- * `user` key, and a signed-in state without a user record would break every screen that
- * reads the profile.
+ * The init answer, or null when it is no init record at all: not a record, a list of the wrong
+ * type, no schools, motivations or versions, no welcome slide set, or a `user` that is not a
+ * record. Such an answer (a wrapped or cut-down body, an error record) is a failed load, not a
+ * signed-out start: merged, it would show a signed-in student the welcome with empty slides.
+ * Entries of a list that are not records are dropped. A `user` of null reads as nobody signed
+ * in, as its absence does.
  */
 export function cleanInitData(value: unknown): Partial<InitData> | null {
   if (!isObject(value)) return null;
@@ -51,17 +52,20 @@ export function cleanInitData(value: unknown): Partial<InitData> | null {
     if (key === '__proto__') continue;
     out[key] = entry;
   }
-  for (const key of INIT_LISTS) {
-    if (!(key in out)) continue;
+  for (const key of [...REQUIRED_LISTS, ...OPTIONAL_LISTS]) {
+    const required = (REQUIRED_LISTS as readonly string[]).includes(key);
+    if (!required && (out[key] === undefined || out[key] === null)) {
+      delete out[key];
+      continue;
+    }
     const list = recordList(out[key]);
-    if (list === null) delete out[key];
-    else out[key] = list;
+    if (list === null) return null;
+    out[key] = list;
   }
-  if ('user' in out && !isObject(out.user)) delete out.user;
-  if ('onboarding' in out) {
-    const slides = isObject(out.onboarding) ? recordList(out.onboarding.welcome_slides) : null;
-    if (slides === null || slides.length === 0) delete out.onboarding;
-    else out.onboarding = { ...(out.onboarding as JsonObject), welcome_slides: slides };
-  }
+  if ('user' in out && out.user !== null && !isObject(out.user)) return null;
+  if ('user' in out && out.user === null) delete out.user;
+  const slides = isObject(out.onboarding) ? recordList(out.onboarding.welcome_slides) : null;
+  if (slides === null || slides.length === 0) return null;
+  out.onboarding = { ...(out.onboarding as JsonObject), welcome_slides: slides };
   return out as Partial<InitData>;
 }

@@ -1,3 +1,5 @@
+import { pageStorage } from '../pageStorage';
+
 /** Where the data of the last clicked link is kept; the one key without the app's prefix. */
 export const BRANCH_DATA_KEY = 'branchData';
 /** Announces stored link data to `UrlRedirects`. */
@@ -5,11 +7,7 @@ export const BRANCH_REDIRECT_EVENT = 'branchio_redirects';
 
 export type LinkStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
+/** Shared by the session start that writes the link data and the redirect that reads it. */
 export function browserLinkStorage(): LinkStorage | null {
-  // Private browsing and some web views throw on merely touching localStorage.
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
+  return typeof window === 'undefined' ? null : pageStorage();
 }
