@@ -150,13 +150,15 @@ for (const [chunk, route, heading] of SCREENS) {
 
     // The file is there again; the student goes home and opens the screen once more.
     await restore();
+    // The footer's home button goes home a moment after the tap, and each page fades out: only
+    // once the message's page has gone is home the one page on screen.
     await page.getByRole('contentinfo').getByRole('tab', { name: 'Home' }).click();
-    await expect(pages).toHaveCount(1);
     await expect(new HomePage(page).home()).toBeVisible();
+    await expect(shell.heading(SORRY_PAGE)).toHaveCount(0);
+    await expect(pages).toHaveCount(1);
     await page.evaluate((to) => (window.location.hash = `#${to}`), route);
-    await expect(shell.heading(SORRY_PAGE).or(page.getByRole('heading', { name: heading }))).toBeVisible({
-      timeout: 10_000,
-    });
+    // Home's own cards can name the same idea while it fades out: judge the screen once it has gone.
+    await expect(new HomePage(page).home()).toHaveCount(0, { timeout: 10_000 });
     await expect(pages).toHaveCount(1);
     await expect(shell.heading(SORRY_PAGE)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
