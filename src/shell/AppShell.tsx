@@ -9,6 +9,7 @@ import { MyselfHeader } from '../widgets/MyselfHeader';
 import { PageTransitions, preloadFirstScreens } from './firstScreens';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
+import { AppElement, MainLandmark } from './ChromeElements';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import '../styles/base.css';
 
@@ -143,17 +144,10 @@ export function AppShell() {
   return (
     <>
       {offline ? <Splash offline over /> : null}
-      <div
-        id="app"
-        ref={appElement}
-        tabIndex={-1}
-        className={ctx.background_color}
-        hidden={offline}
-        inert={offline}
-      >
+      <AppElement ref={appElement} hidden={offline}>
         <BackgroundHeader />
         <MyselfHeader />
-        <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
+        <MainLandmark>
           <PageTransitions pathKey={pageKey}>
             <RouteErrorBoundary>
               <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
@@ -164,9 +158,9 @@ export function AppShell() {
               <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
             </Suspense>
           ) : null}
-        </main>
+        </MainLandmark>
         {webDisabled ? null : <Footer />}
-      </div>
+      </AppElement>
     </>
   );
 }
