@@ -72,6 +72,7 @@ export class ContextSource {
   readonly value: AppContextValue;
   private made: AppContextValue | null = null;
   private madeAt = -1;
+  private readonly versions = new WeakMap<AppContextValue, number>();
   private readonly committed: Backing;
   private readonly readers = new Set<ContextReader>();
 
@@ -91,8 +92,19 @@ export class ContextSource {
     if (this.made === null || this.madeAt !== version) {
       this.made = { ...this.store.getState(), ...this.methods };
       this.madeAt = version;
+      this.versions.set(this.made, version);
     }
     return this.made;
+  }
+
+  /** Whether `snapshot` was made after `than`. */
+  isNewer(snapshot: AppContextValue, than: AppContextValue): boolean {
+    return (this.versions.get(snapshot) ?? -1) > (this.versions.get(than) ?? -1);
+  }
+
+  /** The snapshot of the provider's last commit. */
+  lastCommitted(): AppContextValue {
+    return this.committed.current;
   }
 
   /**
@@ -150,16 +162,25 @@ export class ContextReader {
     if (!backing) return;
     this.newest = { value, backing };
     this.drawn = snapshot;
-    this.source.attach(this);
   }
 
+  /** Never back: a reader drawn in this commit already holds a newer snapshot than the last one. */
   moveOn(snapshot: AppContextValue): void {
-    if (this.newest) this.newest.backing.current = snapshot;
+    const newest = this.newest;
+    if (newest && this.source.isNewer(snapshot, newest.backing.current)) newest.backing.current = snapshot;
+  }
+
+  /**
+   * While the reader is on the page, its newest value moves on with every commit of the provider.
+   * A reader shown again (after a suspending neighbour hid it) catches up with the commits it missed.
+   */
+  attach(): void {
+    this.source.attach(this);
+    this.moveOn(this.source.lastCommitted());
   }
 
   detach(): void {
     this.source.detach(this);
-    this.newest = null;
   }
 
   subscribe = (listener: StoreListener): (() => void) => this.source.store.subscribe(listener);

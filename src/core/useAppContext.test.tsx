@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLatestContext } from '../account/useLatestContext';
@@ -140,6 +140,33 @@ describe('useAppContext', () => {
     act(() => void reader.ctx.setState({ user_logged_in: false }));
     later();
     expect(seen.slice(3)).toEqual([false, false, false]);
+  });
+
+  it('keeps a reader’s newest value moving on after a suspending neighbour hid it for a while', async () => {
+    let resolve: () => void = () => undefined;
+    const pending = new Promise<void>((done) => (resolve = done));
+    let hold: () => void = () => undefined;
+    function Neighbour() {
+      const [held, setHeld] = useState(false);
+      hold = () => setHeld(true);
+      if (held) use(pending);
+      return null;
+    }
+    const { reader, Reader } = makeReader((ctx) => ctx.footer_show);
+    mount(
+      <Suspense fallback={<p>Loading</p>}>
+        <Reader />
+        <Neighbour />
+      </Suspense>,
+    );
+    const held = reader.ctx;
+    act(() => hold());
+    await act(async () => resolve());
+
+    console.log('RENDERS', reader.renders, held === reader.ctx, document.body.innerHTML);
+    act(() => void held.setState({ last_path: '/reflect' }));
+    expect(reader.renders).toBe(1);
+    expect(held.last_path).toBe('/reflect');
   });
 
   it('keeps a value from an older render of a reader at the state that render drew', () => {

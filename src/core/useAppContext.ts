@@ -24,6 +24,9 @@ export function useAppContext(): AppContextValue {
   useInsertionEffect(() => {
     if (reader && snapshot) reader.committed(handed, snapshot);
   });
-  useLayoutEffect(() => () => reader?.detach(), [reader]);
+  useLayoutEffect(() => {
+    reader?.attach();
+    return () => reader?.detach();
+  }, [reader]);
   return handed;
 }
