@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ApiClient } from './api/ApiClient';
-import { AppContext, type AppContextValue } from './AppContext';
+import { AppContext } from './AppContext';
+import { ContextSource } from './contextReaders';
 import { createAppCore, type AppCoreOptions } from './createAppCore';
 import { settings } from './config';
 import { UrlRedirects, type RedirectScope } from './deeplinks/UrlRedirects';
@@ -17,8 +18,9 @@ export interface MyProviderProps {
 }
 
 /**
- * The app's one store. It owns the state for the page's life; every render
- * hands the screens a fresh shallow copy of it with the context methods.
+ * The app's one store. It owns the state for the page's life. The value it hands down never
+ * changes, so a merge renders only the readers whose keys it changed (see useAppContext); the
+ * provider itself renders at every merge, and its commit moves every reader's newest value on.
  */
 export function MyProvider({ children, api, options }: MyProviderProps) {
   const navigate = useNavigate();
@@ -46,14 +48,17 @@ export function MyProvider({ children, api, options }: MyProviderProps) {
     navigate: (path) => void navigateRef.current(path),
   }));
 
-  useSyncExternalStore(core.store.subscribe, core.store.getVersion);
+  const [source] = useState(() => new ContextSource(core.store, core.methods));
+  // Drawing nothing of its own, the redirects have no reason to render again.
+  const [redirects] = useState(() => <UrlRedirects redirectScope={redirectScope} />);
 
-  // Nothing is memoised: every merge re-renders every reader with a new value.
-  const value: AppContextValue = { ...core.store.getState(), ...core.methods };
+  useSyncExternalStore(core.store.subscribe, core.store.getVersion);
+  const snapshot = source.snapshot();
+  useLayoutEffect(() => source.commit(snapshot));
 
   return (
-    <AppContext.Provider value={value}>
-      <UrlRedirects redirectScope={redirectScope} />
+    <AppContext.Provider value={source.value}>
+      {redirects}
       {children}
     </AppContext.Provider>
   );

@@ -13,6 +13,7 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
 import { isScrollInput } from './shellRules';
 import { PartLoadError, ShellPartBoundary } from './ShellPartBoundary';
+import { AppElement, MainLandmark } from './ChromeElements';
 import { SHELL_START_DELAY_MS, ShellController, type UpdatePromptState } from './ShellController';
 import '../styles/base.css';
 
@@ -164,21 +165,14 @@ export function AppShell() {
   return (
     <>
       {offline ? <Splash offline over /> : null}
-      <div
-        id="app"
-        ref={appElement}
-        tabIndex={-1}
-        className={ctx.background_color}
-        hidden={offline}
-        inert={offline}
-      >
+      <AppElement ref={appElement} hidden={offline}>
         <BackgroundHeader />
         <MyselfHeader />
-        <main id="main" aria-label="main landmark" className={ctx.footer_show ? 'has-footer' : undefined}>
+        <MainLandmark>
           <ShellPartBoundary part="page transitions" fallback={<PlainPage key={pageKey}>{pages}</PlainPage>}>
             <PageTransitions pathKey={pageKey}>{pages}</PageTransitions>
           </ShellPartBoundary>
-        </main>
+        </MainLandmark>
         {webDisabled ? null : <Footer />}
         {/* After the footer: a screen reader comes to the prompt once it has read the page. */}
         {prompt.update_modal_show ? (
@@ -186,7 +180,7 @@ export function AppShell() {
             <UpdatePrompt force={prompt.update_modal_force} message={prompt.update_modal_message} />
           </ShellPartBoundary>
         ) : null}
-      </div>
+      </AppElement>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { AppContextValue } from '../core/AppContext';
 import type { AppState } from '../core/AppState';
 import type { AnalyticsFields } from '../core/contextTypes';
+import { snapshotOf } from '../core/contextReaders';
 import { takeSsoMarker } from '../core/ssoMarker';
 import { safeRoute } from '../core/navigation/safeRoute';
 import {
@@ -78,9 +79,10 @@ export class ShellController {
   }
 
   private get ctx(): AppContextValue {
-    const rendered = this.deps.context();
+    // The record itself: the shell's reads in its handlers must not make it render on their keys.
+    const rendered = snapshotOf(this.deps.context());
     if (rendered !== this.renderedContext) {
-      // A new render already holds everything written before it.
+      // A new commit already holds everything written before it.
       this.renderedContext = rendered;
       this.written = {};
     }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link, NavLink, useLocation } from 'react-router-dom';
 import { useAppContext } from '../core/useAppContext';
+import { useFirstMergeUpdate } from '../core/useFirstMergeUpdate';
 import { BackArrowIcon, BellIcon, GearIcon } from './pictures/HeaderIcons';
 import './MyselfHeader.css';
 
@@ -23,6 +24,7 @@ export function MyselfHeader() {
   const { pathname } = useLocation();
   const [showSubnav, setShowSubnav] = useState(false);
   const mounted = useRef(false);
+  useFirstMergeUpdate();
 
   // Decided on updates only: the first render after start never shows the header. Any update counts,
   // not only a change of path, and both writes are skipped when they would change nothing.
