@@ -1,4 +1,5 @@
 import type { Howl } from 'howler';
+import { Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
@@ -26,6 +27,17 @@ const world = () => scene.engine!.world;
 const bodiesInWorld = () => Matter.Composite.allBodies(world());
 const candiesInWorld = () => scene.candies.filter((candy) => bodiesInWorld().includes(candy.body)).length;
 const pinataAt = () => ({ x: scene.pinata!.sprite.x, y: scene.pinata!.sprite.y });
+
+/** The colour the renderer draws at a scene point, over a transparent page. */
+function stagePixel(x: number, y: number): number[] {
+  const app = scene.renderApp!;
+  const { pixels } = app.renderer.extract.pixels({
+    target: app.stage,
+    frame: new Rectangle(Math.floor(x), Math.floor(y), 1, 1),
+    resolution: 1,
+  });
+  return [...pixels.slice(0, 4)];
+}
 
 /** A press on the middle of the pinata, then time for it to swing. */
 function punch(frames = 30): void {
@@ -88,9 +100,11 @@ describe('PinataScene', () => {
     ].map((item) => stage.getChildIndex(item));
     expect(layers).toEqual([...layers].sort((a, b) => a - b));
 
-    // The rope's canvas shows the hook at the top centre.
-    const pixel = rope.context!.getImageData(W / 2, 4, 1, 1).data;
-    expect(pixel[3]).toBe(255);
+    // As drawn: the hook at the top centre and the rope's line below it, over nothing else.
+    expect(stagePixel(W / 2, 4)).toEqual([0, 0, 0, 255]);
+    const mid = rope.links[20].position;
+    expect(stagePixel(mid.x, mid.y)[3]).toBeGreaterThan(100);
+    expect(stagePixel(mid.x + 6, mid.y)[3]).toBe(0);
     expect(scene.progressTarget).toBe(0);
     expect(onComplete).not.toHaveBeenCalled();
   });

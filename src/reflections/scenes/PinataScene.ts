@@ -1,4 +1,4 @@
-import { Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
 import type { ConfettiParticle } from './kit/ConfettiParticle';
@@ -7,7 +7,7 @@ import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { devicePixelRatio, rasterise, SpriteItem } from './kit/SpriteItem';
-import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
+import { destroyTexture } from './kit/textures';
 import { Ease, type SceneTweens } from './kit/tweens';
 import type { PictureAsset } from './kit/loader';
 import {
@@ -148,7 +148,11 @@ export class Pinata {
   }
 }
 
-/** A chain of small circles from the hook to the pinata, drawn as a line on a canvas of the scene's size. */
+/**
+ * A chain of small circles from the hook to the pinata, drawn as vector lines. A layer of the
+ * scene's size drawn onto a canvas would be uploaded and blended in whole at every frame the rope
+ * moves; the lines cost only the pixels they cover.
+ */
 export class Rope {
   width: number;
   height: number;
@@ -156,10 +160,7 @@ export class Rope {
   pinata: Pinata;
   parts: Matter.Composite;
   constraint: Matter.Constraint;
-  canvas: HTMLCanvasElement | null = null;
-  context: CanvasRenderingContext2D | null = null;
-  texture: Texture | null = null;
-  sprite: Sprite;
+  sprite: Graphics;
   /** Where the circles were when the line was last drawn. */
   private drawnAt: Float64Array | null = null;
 
@@ -208,48 +209,24 @@ export class Rope {
     return { parts, constraint };
   }
 
-  createRenderer(): Sprite {
-    const { canvas, context } = createSurface(this.width, this.height, devicePixelRatio(), { redrawn: true });
-    this.canvas = canvas;
-    this.context = context;
-    this.texture = textureFromCanvas(canvas);
-    const sprite = new Sprite(this.texture);
-    sprite.anchor.set(0, 0);
-    sprite.position.set(0, 0);
-    sprite.width = this.width;
-    sprite.height = this.height;
-    return sprite;
+  createRenderer(): Graphics {
+    return new Graphics();
   }
 
   render(): void {
-    const ctx = this.context;
     const links = this.links;
-    if (!ctx || !this.texture || links.length === 0) return;
-    // A rope at rest is not drawn and uploaded again: a canvas the size of the scene is costly.
+    if (this.sprite.destroyed || links.length === 0) return;
+    // A rope at rest is not built again.
     if (!this.moved(links)) return;
-    ctx.clearRect(0, 0, this.width, this.height);
+    const g = this.sprite.clear();
     const knot = links[links.length - 1].position;
-    ctx.beginPath();
-    ctx.arc(knot.x, knot.y, 2, 0, 2 * Math.PI);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#000';
-    ctx.fillStyle = '#fff';
-    ctx.fill();
-    ctx.stroke();
-
-    ctx.beginPath();
+    g.circle(knot.x, knot.y, 2).fill(0xffffff).stroke({ width: 2, color: 0x000000 });
     links.forEach((link, i) => {
-      if (i === 0) ctx.moveTo(link.position.x, link.position.y);
-      else ctx.lineTo(link.position.x, link.position.y);
+      if (i === 0) g.moveTo(link.position.x, link.position.y);
+      else g.lineTo(link.position.x, link.position.y);
     });
-    ctx.lineWidth = 1;
-    ctx.stroke();
-
-    ctx.beginPath();
-    ctx.arc(this.width / 2, 0, 16, 0, 2 * Math.PI);
-    ctx.fillStyle = '#000';
-    ctx.fill();
-    this.texture.source.update();
+    g.stroke({ width: 1, color: 0x000000 });
+    g.circle(this.width / 2, 0, 16).fill(0x000000);
   }
 
   /** True when a circle has moved a visible amount since the last drawing, which it then records. */
@@ -272,10 +249,6 @@ export class Rope {
 
   destroy(): void {
     if (!this.sprite.destroyed) this.sprite.destroy();
-    destroyTexture(this.texture);
-    this.texture = null;
-    this.context = null;
-    this.canvas = null;
   }
 }
 
