@@ -6,7 +6,7 @@ import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { playWith } from './kit/sound';
-import { devicePixelRatio, SpriteItem } from './kit/SpriteItem';
+import { SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
 import { driftHome, FloatBuffer, forceAlong, Ripple, RIPPLE_WAVES, ringReaches } from './waterRipplesRules';
 
@@ -15,6 +15,12 @@ export const RIPPLE_COMPLETE_DELAY_MS = 2000;
 export const DUCK_WIDTH = 100;
 const WALL_THICKNESS = 1000;
 const SPLASHES = ['splash-0', 'splash-1', 'splash-2'] as const;
+/**
+ * The rings and their distortion are drawn at one pixel per CSS pixel whatever the screen's
+ * density: soft rings seen through a smooth field look the same, and at a density of 3 a layer of
+ * the scene's size would cost nine times the pixels to stroke, upload and filter at every frame.
+ */
+export const RIPPLE_RESOLUTION = 1;
 
 /** The duck: a picture in a bobbing container, moved by a body that rings push about. */
 export class Duck extends SpriteItem {
@@ -68,7 +74,7 @@ export class Duck extends SpriteItem {
 export class RippleRenderer {
   width: number;
   height: number;
-  dpr = devicePixelRatio();
+  dpr = RIPPLE_RESOLUTION;
   canvas: HTMLCanvasElement | null = null;
   context: CanvasRenderingContext2D | null = null;
   texture: Texture | null = null;
