@@ -12,7 +12,7 @@ async function buildScene(width = 390, height = 500): Promise<void> {
   ({ scene, wrap, onComplete } = await mountScene(HeartFillingScene, props(harness.env, width, height)));
 }
 
-const fillHeights = () => scene.heartFills.map((fill) => fill.scale.y * 300);
+const fillHeights = () => scene.heartFills.map((fill) => fill.fillHeight);
 const shownFrames = () => scene.heartWraps.map((frame) => Number(frame.visible));
 
 /** One tap, then the frames that let the beat's tween run out. */
