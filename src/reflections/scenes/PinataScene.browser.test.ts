@@ -1,12 +1,20 @@
 import type { Howl } from 'howler';
-import { Rectangle } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
 import { PinataScene } from './PinataScene';
 import { recordPlays } from './testing/recordPlays';
-import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  stagePixel as pixelOf,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: PinataScene;
@@ -27,17 +35,7 @@ const world = () => scene.engine!.world;
 const bodiesInWorld = () => Matter.Composite.allBodies(world());
 const candiesInWorld = () => scene.candies.filter((candy) => bodiesInWorld().includes(candy.body)).length;
 const pinataAt = () => ({ x: scene.pinata!.sprite.x, y: scene.pinata!.sprite.y });
-
-/** The colour the renderer draws at a scene point, over a transparent page. */
-function stagePixel(x: number, y: number): number[] {
-  const app = scene.renderApp!;
-  const { pixels } = app.renderer.extract.pixels({
-    target: app.stage,
-    frame: new Rectangle(Math.floor(x), Math.floor(y), 1, 1),
-    resolution: 1,
-  });
-  return [...pixels.slice(0, 4)];
-}
+const stagePixel = (x: number, y: number) => pixelOf(scene, x, y);
 
 /** A press on the middle of the pinata, then time for it to swing. */
 function punch(frames = 30): void {
