@@ -4,6 +4,7 @@ import { pictures, sounds } from './assets/animal_jump';
 import { grassSizeFactor, kangarooPose, stepBounce } from './animalJumpRules';
 import { InteractionScene } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
+import { FlatRect } from './kit/FlatRect';
 import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
 import { showAlpha } from './kit/showAlpha';
@@ -101,7 +102,7 @@ export class AnimalJumpScene extends InteractionScene {
   kangaroo2: SpriteItem | null = null;
   kangarooGlasses: GlassesItem | null = null;
   flashContainer: Container | null = null;
-  flash: RectItem | null = null;
+  flash: FlatRect | null = null;
   jumpSounds: JumpSounds | null = null;
 
   override init(onComplete: () => void): void {
@@ -216,8 +217,8 @@ export class AnimalJumpScene extends InteractionScene {
     this.flashContainer = new Container();
     this.flashContainer.position.set(W / 2, H / 2);
     showAlpha(this.flashContainer, 0);
-    this.flash = new RectItem(0, 0, W, H, 'hsla(0, 0%, 100%, 1)');
-    this.flashContainer.addChild(this.flash.sprite);
+    this.flash = new FlatRect(W, H, 'hsla(0, 0%, 100%, 1)');
+    this.flashContainer.addChild(this.flash);
     app.stage.addChild(this.flashContainer);
   }
 
