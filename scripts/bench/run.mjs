@@ -1,5 +1,7 @@
-// Benchmark, not a test. Every figure is measured next to its reference in the same run and
-// printed as one table of figure, value, reference and their ratio:
+// Benchmark, not a test. Every figure is measured next to its reference in the same run, in turn
+// with it run by run (scene, bare page, bare page, scene, ...), so that a change of the machine's
+// load meets both alike; it prints one table with the median of each figure and of its reference,
+// their min and max, and the ratio: the median of the per-pair ratios.
 // - each of the twelve scenes idle and while tapped, at device densities 1 and 3 and 4x CPU
 //   slowdown: frames per second, frame time p95, texture uploads per second and draw calls per
 //   frame, against a bare renderer page with the kit's renderer options (bare-pixi.html);
@@ -8,10 +10,13 @@
 // - the start-up figures of ./startup.mjs, when that module is there: its `benchStartup` is given
 //   { browser, executablePath, args, cpuRate, basePort } (BENCH_STARTUP_PORT, else BENCH_PORT + 5; it uses three ports from there)
 //   and returns rows { figure, value, reference, ratio }, printed in the same table.
-// BENCH_PORT sets the port of its file server; BENCH_SECONDS the length of each frame window;
-// BENCH_SCENES a comma-separated subset of scene ids.
+// Settings: BENCH_PORT the port of its file server; BENCH_RUNS the pairs per figure (default 3;
+// density 1, whose goal is a frame rate of its own, takes one pair fewer); BENCH_SECONDS the
+// length of each frame window (default 2); BENCH_SCENES a comma-separated subset of scene ids.
+// The load average (1, 5 and 15 minutes) is printed at the start and at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -19,8 +24,12 @@ import { startFileServer } from './fileServer.mjs';
 import { countGlCalls } from './glCounter.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 28790);
-const WINDOW_MS = 1000 * (Number(process.env.BENCH_SECONDS) || 3);
-const SETTLE_MS = 6000;
+const WINDOW_MS = 1000 * (Number(process.env.BENCH_SECONDS) || 2);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+// Long enough for a swinging pinata or falling items to come to rest before the idle window.
+const SETTLE_MS = 3500;
+// The bare page has nothing that moves: a moment for the first frames after its mount.
+const BARE_SETTLE_MS = 500;
 const MOUNTS = 20;
 const CPU_RATE = 4;
 const BOX = { width: 390, height: 600 };
@@ -46,6 +55,11 @@ const ALL_SCENES = [
 ];
 const SCENES = process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : ALL_SCENES;
 const BARE = 'bare page';
+const started = Date.now();
+const loadAtStart = loadavg();
+
+const progress = (line) =>
+  process.stderr.write(`bench ${((Date.now() - started) / 1000).toFixed(0).padStart(5)} s: ${line}\n`);
 
 const run = (args) => {
   const built = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, SCENES_PAGE: '1' } });
@@ -57,6 +71,9 @@ run(['vite', 'build', '--config', 'scripts/bench/vite.config.mjs']);
 const server = await startFileServer(resolve('dist-bench'), PORT);
 const base = `http://127.0.0.1:${PORT}`;
 const browser = await chromium.launch({ executablePath: EXECUTABLE, headless: true, args: ARGS });
+
+/** The targets of one pair in the order of run `i`: the scene first in even runs, last in odd ones. */
+const inTurn = (name, i) => (i % 2 === 0 ? [name, BARE] : [BARE, name]);
 
 /** The page of one target, with the same three operations for a scene and for the bare page. */
 async function openTarget(context, target) {
@@ -150,30 +167,50 @@ async function frameWindow(target, tapped) {
   };
 }
 
-async function framesAt(density) {
+/** One run of a target on its open page: mounted afresh, settled, then idle and tapped windows. */
+async function frameRun(target, settleMs) {
+  await target.page.bringToFront();
+  await target.mount();
+  await target.throttle(CPU_RATE);
+  await target.page.waitForTimeout(settleMs);
+  const idle = await frameWindow(target, false);
+  const tapped = await frameWindow(target, true);
+  await target.throttle(1);
+  await target.unmount();
+  return { idle, tapped };
+}
+
+/**
+ * The frame figures of one scene and of the bare page at a density, in pairs taken in turn. Both
+ * pages stay open for the pairs; only the one measured holds a renderer.
+ */
+async function framesOf(name, density, runs) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: density,
   });
   await context.addInitScript(countGlCalls);
-  const figures = new Map();
   try {
-    for (const name of [BARE, ...SCENES]) {
-      const target = await openTarget(context, name);
-      await target.mount();
-      await target.throttle(CPU_RATE);
-      // Long enough for a swinging pinata or falling items to come to rest.
-      await target.page.waitForTimeout(SETTLE_MS);
-      const idle = await frameWindow(target, false);
-      const tapped = await frameWindow(target, true);
-      await target.throttle(1);
-      figures.set(name, { idle, tapped });
-      await target.page.close();
+    const targets = new Map([
+      [name, await openTarget(context, name)],
+      [BARE, await openTarget(context, BARE)],
+    ]);
+    const pairs = [];
+    for (let i = 0; i < runs; i++) {
+      const pair = {};
+      for (const target of inTurn(name, i)) {
+        pair[target] = await frameRun(targets.get(target), target === BARE ? BARE_SETTLE_MS : SETTLE_MS);
+      }
+      pairs.push(pair);
+      const fps = (t, state) => pair[t][state].fps.toFixed(1);
+      progress(
+        `${name} d${density} run ${i + 1}/${runs}: tapped ${fps(name, 'tapped')} fps, bare ${fps(BARE, 'tapped')}`,
+      );
     }
+    return pairs;
   } finally {
     await context.close();
   }
-  return figures;
 }
 
 async function heldBy(target) {
@@ -184,8 +221,11 @@ async function heldBy(target) {
   return { heap: usedSize / 2 ** 20, ...(await target.stats()) };
 }
 
-/** Mount times on a phone-like page (density 2, 4x CPU), then what 20 mounts leave behind. */
-async function mountsOf(name) {
+/**
+ * Mount times on a phone-like page (density 2, 4x CPU), each run in a fresh page so that the cold
+ * mount is the page's first; with `leaks`, then what 20 mounts leave behind against the second.
+ */
+async function mountRun(name, leaks) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const target = await openTarget(context, name);
@@ -195,6 +235,7 @@ async function mountsOf(name) {
     const warm = await target.mount();
     await target.unmount();
     await target.throttle(1);
+    if (!leaks) return { cold, warm };
     const first = await heldBy(target);
     for (let i = 3; i <= MOUNTS; i++) {
       await target.mount();
@@ -207,55 +248,98 @@ async function mountsOf(name) {
   }
 }
 
+/** Mount pairs of a scene and the bare page in turn; the first run of each also counts leaks. */
+async function mountsOf(name, runs, bareLeaks) {
+  const pairs = [];
+  for (let i = 0; i < runs; i++) {
+    const pair = {};
+    for (const target of inTurn(name, i)) {
+      pair[target] = await mountRun(target, i === 0 && (target !== BARE || bareLeaks));
+    }
+    pairs.push(pair);
+    progress(
+      `${name} mounts run ${i + 1}/${runs}: warm ${pair[name].warm.toFixed(0)} ms, bare ${pair[BARE].warm.toFixed(0)} ms`,
+    );
+  }
+  return pairs;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A figure and its reference over the pairs: medians, ranges, and the median of the pair ratios. */
+function paired(values, references) {
+  const ratios = values.map((v, i) => (references[i] ? v / references[i] : null)).filter((r) => r !== null);
+  return {
+    value: median(values),
+    reference: median(references),
+    ratio: ratios.length === values.length ? median(ratios) : null,
+    range: [Math.min(...values), Math.max(...values)],
+    referenceRange: [Math.min(...references), Math.max(...references)],
+  };
+}
+
 const rows = [];
-const row = (figure, value, reference, unit, goal = '') =>
-  rows.push({ figure, value, reference, ratio: reference ? value / reference : null, unit, goal });
+const row = (figure, stats, unit, goal = () => '') =>
+  rows.push({
+    figure,
+    value: stats.value,
+    reference: stats.reference,
+    ratio: stats.ratio,
+    unit,
+    goal: goal(stats),
+    range: stats.range,
+    referenceRange: stats.referenceRange,
+  });
 
 try {
-  const densities = [];
-  for (const density of [1, 3]) densities.push([density, await framesAt(density)]);
-  for (const [density, figures] of densities) {
-    const bare = figures.get(BARE);
+  for (const density of [1, 3]) {
+    const runs = density === 3 ? RUNS : Math.max(1, RUNS - 1);
     for (const name of SCENES) {
+      const pairs = await framesOf(name, density, runs);
       for (const state of ['idle', 'tapped']) {
-        const f = figures.get(name)[state];
-        const b = bare[state];
         const at = `${name} d${density} ${state}`;
-        const fpsGoal = density === 1 && state === 'tapped' ? (f.fps >= 58 ? 'ok >=58' : 'MISS >=58') : '';
-        const ratioGoal =
-          density === 3 && state === 'tapped' ? (f.fps / b.fps >= 0.8 ? 'ok >=0.8x' : 'MISS >=0.8x') : '';
-        row(`${at} fps`, f.fps, b.fps, '', fpsGoal || ratioGoal);
-        row(`${at} frame p95`, f.p95, b.p95, 'ms');
-        row(
-          `${at} uploads`,
-          f.uploads,
-          b.uploads,
-          '/s',
-          state === 'idle' ? (f.uploads === 0 ? 'ok 0' : 'MISS 0') : '',
+        const of = (target, key) => pairs.map((pair) => pair[target][state][key]);
+        const figure = (key) => paired(of(name, key), of(BARE, key));
+        const fpsGoal = (s) => {
+          if (state !== 'tapped') return '';
+          if (density === 1) return s.value >= 58 ? 'ok >=58' : 'MISS >=58';
+          return s.ratio >= 0.8 ? 'ok >=0.8x' : 'MISS >=0.8x';
+        };
+        row(`${at} fps`, figure('fps'), '', fpsGoal);
+        row(`${at} frame p95`, figure('p95'), 'ms');
+        row(`${at} uploads`, figure('uploads'), '/s', (s) =>
+          state === 'idle' ? (s.range[1] === 0 ? 'ok 0' : 'MISS 0') : '',
         );
-        row(`${at} draws`, f.draws, b.draws, '/frame');
+        row(`${at} draws`, figure('draws'), '/frame');
       }
     }
   }
-  const bareMounts = await mountsOf(BARE);
-  for (const name of SCENES) {
-    const m = await mountsOf(name);
-    row(`${name} cold mount`, m.cold, bareMounts.cold, 'ms');
-    row(
-      `${name} warm mount`,
-      m.warm,
-      bareMounts.warm,
-      'ms',
-      m.warm <= 2 * bareMounts.warm ? 'ok <=2x' : 'MISS <=2x',
+  let bareLeak = null;
+  for (const [index, name] of SCENES.entries()) {
+    const pairs = await mountsOf(name, RUNS, index === 0);
+    const of = (target, key) => pairs.map((pair) => pair[target][key]);
+    row(`${name} cold mount`, paired(of(name, 'cold'), of(BARE, 'cold')), 'ms');
+    row(`${name} warm mount`, paired(of(name, 'warm'), of(BARE, 'warm')), 'ms', (s) =>
+      s.ratio <= 2 ? 'ok <=2x' : 'MISS <=2x',
     );
-    row(`${name} heap after ${MOUNTS} / 1`, m.last.heap, m.first.heap, 'MiB');
-    row(`${name} textures after ${MOUNTS} / 1`, m.last.textures, m.first.textures, '');
-    row(`${name} sounds after ${MOUNTS} / 1`, m.last.sounds, m.first.sounds, '');
+    // Leaks are measured against the same page's own state after its second mount.
+    const { first, last } = pairs[0][name];
+    const self = (key) => paired([last[key]], [first[key]]);
+    row(`${name} heap after ${MOUNTS} / 1`, self('heap'), 'MiB');
+    row(`${name} textures after ${MOUNTS} / 1`, self('textures'), '');
+    row(`${name} sounds after ${MOUNTS} / 1`, self('sounds'), '');
+    if (index === 0) bareLeak = pairs[0][BARE];
   }
-  row(`${BARE} heap after ${MOUNTS} / 1`, bareMounts.last.heap, bareMounts.first.heap, 'MiB');
+  if (bareLeak)
+    row(`${BARE} heap after ${MOUNTS} / 1`, paired([bareLeak.last.heap], [bareLeak.first.heap]), 'MiB');
 
   const startupModule = join(import.meta.dirname, 'startup.mjs');
   if (existsSync(startupModule)) {
+    progress('start-up figures');
     const { benchStartup } = await import(pathToFileURL(startupModule).href);
     const startup = await benchStartup({
       browser,
@@ -282,16 +366,25 @@ try {
 
 const show = (n, digits = 1) =>
   n === null || n === undefined ? '-' : typeof n === 'number' ? n.toFixed(digits) : String(n);
+const spread = (range) => (range && range[0] !== range[1] ? `${show(range[0])}-${show(range[1])}` : '');
 const table = rows.map((r) => [
   r.figure,
   `${show(r.value)}${r.unit && r.value !== null ? ` ${r.unit}` : ''}`,
+  spread(r.range),
   show(r.reference),
-  r.ratio === null || !Number.isFinite(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`,
+  spread(r.referenceRange),
+  r.ratio === null || r.ratio === undefined || !Number.isFinite(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`,
   r.goal,
 ]);
-const header = ['figure', 'value', 'reference', 'ratio', 'goal'];
+const header = ['figure', 'value', 'min-max', 'reference', 'min-max', 'ratio', 'goal'];
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i].length)));
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+const loads = (l) => l.map((n) => n.toFixed(2)).join(' ');
+console.log(
+  `${RUNS} pairs per figure (density 1: ${Math.max(1, RUNS - 1)}), ${WINDOW_MS / 1000} s windows, ` +
+    `${((Date.now() - started) / 60000).toFixed(1)} min; ` +
+    `load average at start ${loads(loadAtStart)}, at end ${loads(loadavg())}`,
+);
 console.log(line(header));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const cells of table) console.log(line(cells));

@@ -9,6 +9,7 @@ import {
   press,
   props,
   seeded,
+  stagePixel,
   unmountScene,
   until,
 } from './testing/sceneHarness';
@@ -155,6 +156,9 @@ describe('AnimalJumpScene', () => {
     }).toEqual(before);
     expect(scene.flashContainer!.alpha).toBeLessThan(1);
     expect(scene.flashContainer!.alpha).toBeGreaterThan(0);
+    // Where nothing else is drawn, between the line and the hill: the flash, as drawn.
+    const [, , , flashAlpha] = stagePixel(scene, 5, HEIGHT - 165);
+    expect(flashAlpha).toBeGreaterThan(0);
 
     harness.frames.step(1);
     expect(scene.cameraHold).toBe(false);
@@ -173,6 +177,9 @@ describe('AnimalJumpScene', () => {
     expect(glasses.sprite.alpha).toBe(0);
     expect(glasses.sprite.y).toBe(glasses.restY);
     expect(scene.flashContainer!.alpha).toBe(0);
+    expect(stagePixel(scene, 5, HEIGHT - 165)).toEqual([0, 0, 0, 0]);
+    // A clear flash is left out of drawing altogether.
+    expect(scene.flashContainer!.renderable).toBe(false);
   });
 
   it('after the third photo keeps the glasses on, launches out of the top and completes 3 s after the press', () => {

@@ -4,8 +4,10 @@ import { pictures, sounds } from './assets/animal_jump';
 import { grassSizeFactor, kangarooPose, stepBounce } from './animalJumpRules';
 import { InteractionScene } from './kit/InteractionScene';
 import type { PictureAsset } from './kit/loader';
+import { FlatRect } from './kit/FlatRect';
 import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
+import { showAlpha } from './kit/showAlpha';
 import { rasterise, SpriteItem } from './kit/SpriteItem';
 import { destroyTexture } from './kit/textures';
 import { Ease } from './kit/tweens';
@@ -100,7 +102,7 @@ export class AnimalJumpScene extends InteractionScene {
   kangaroo2: SpriteItem | null = null;
   kangarooGlasses: GlassesItem | null = null;
   flashContainer: Container | null = null;
-  flash: RectItem | null = null;
+  flash: FlatRect | null = null;
   jumpSounds: JumpSounds | null = null;
 
   override init(onComplete: () => void): void {
@@ -193,30 +195,30 @@ export class AnimalJumpScene extends InteractionScene {
       this.picture(pictures.kangaroo1),
     );
     this.kangaroo1.sprite.rotation = -0.2;
-    this.kangaroo1.sprite.alpha = 0;
+    showAlpha(this.kangaroo1.sprite, 0);
     this.kangaroo2 = new SpriteItem(
       190 * s,
       -90 * s,
       this.scaled(pictures.kangaroo2),
       this.picture(pictures.kangaroo2),
     );
-    this.kangaroo2.sprite.alpha = 0;
+    showAlpha(this.kangaroo2.sprite, 0);
     this.kangarooGlasses = new GlassesItem(
       430 * s,
       -290 * s,
       this.scaled(pictures.sunglasses),
       this.picture(pictures.sunglasses),
     );
-    this.kangarooGlasses.sprite.alpha = 0;
+    showAlpha(this.kangarooGlasses.sprite, 0);
     group.addChild(this.kangaroo0.sprite, this.kangaroo1.sprite, this.kangaroo2.sprite);
     group.addChild(this.kangarooGlasses.sprite);
     app.stage.addChild(group);
 
     this.flashContainer = new Container();
     this.flashContainer.position.set(W / 2, H / 2);
-    this.flashContainer.alpha = 0;
-    this.flash = new RectItem(0, 0, W, H, 'hsla(0, 0%, 100%, 1)');
-    this.flashContainer.addChild(this.flash.sprite);
+    showAlpha(this.flashContainer, 0);
+    this.flash = new FlatRect(W, H, 'hsla(0, 0%, 100%, 1)');
+    this.flashContainer.addChild(this.flash);
     app.stage.addChild(this.flashContainer);
   }
 
@@ -272,11 +274,20 @@ export class AnimalJumpScene extends InteractionScene {
     this.jumpSounds?.camera.play();
     this.canCapture = false;
     this.cameraHold = true;
-    if (this.kangarooGlasses) this.kangarooGlasses.sprite.alpha = 1;
+    if (this.kangarooGlasses) showAlpha(this.kangarooGlasses.sprite, 1);
     const flash = this.flashContainer;
     if (flash) {
-      flash.alpha = 1;
-      this.tweens.to(flash, { alpha: 0 }, { duration: 0.6 });
+      showAlpha(flash, 1);
+      this.tweens.to(
+        flash,
+        { alpha: 0 },
+        {
+          duration: 0.6,
+          onComplete: () => {
+            if (!flash.destroyed) showAlpha(flash, 0);
+          },
+        },
+      );
     }
     this.progressTarget = this.captureCount / this.captureTotal;
 
@@ -303,7 +314,9 @@ export class AnimalJumpScene extends InteractionScene {
       {
         duration: 0.3,
         onComplete: () => {
-          if (!sprite.destroyed) sprite.y = glasses.restY;
+          if (sprite.destroyed) return;
+          sprite.y = glasses.restY;
+          showAlpha(sprite, 0);
         },
       },
     );
@@ -368,7 +381,7 @@ export class AnimalJumpScene extends InteractionScene {
     }
     const pose = kangarooPose(group.vy);
     [this.kangaroo0, this.kangaroo1, this.kangaroo2].forEach((frame, i) => {
-      if (frame) frame.sprite.alpha = i === pose ? 1 : 0;
+      if (frame) showAlpha(frame.sprite, i === pose ? 1 : 0);
     });
     group.rotation = 0.005 * group.vy - 0.01;
   }

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeartFillingScene } from './HeartFillingScene';
 import { SceneMath } from './kit/SceneMath';
-import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  stagePixel,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: HeartFillingScene;
@@ -12,7 +21,7 @@ async function buildScene(width = 390, height = 500): Promise<void> {
   ({ scene, wrap, onComplete } = await mountScene(HeartFillingScene, props(harness.env, width, height)));
 }
 
-const fillHeights = () => scene.heartFills.map((fill) => fill.scale.y * 300);
+const fillHeights = () => scene.heartFills.map((fill) => fill.fillHeight);
 const shownFrames = () => scene.heartWraps.map((frame) => Number(frame.visible));
 
 /** One tap, then the frames that let the beat's tween run out. */
@@ -83,6 +92,21 @@ describe('HeartFillingScene', () => {
     harness.frames.step(40);
     expect(scene.progressMeter!.shown).toBeCloseTo(0.6, 3);
     expect(Math.round(100 * scene.progressMeter!.shown!)).toBe(60);
+
+    // As drawn: the red rises to 180 of the 300 px, shown at 0.8 about the centre (195, 250), so
+    // its top edge is at y 226; above it the heart's own pale inside, around it nothing.
+    const red = [245, 61, 61, 255];
+    for (const [x, y] of [
+      [155, 232],
+      [195, 330],
+      [260, 260],
+    ]) {
+      stagePixel(scene, x, y).forEach((channel, i) => expect(Math.abs(channel - red[i])).toBeLessThan(4));
+    }
+    const [r, g, b, a] = stagePixel(scene, 155, 220);
+    expect(Math.min(r, g, b)).toBeGreaterThan(200);
+    expect(a).toBe(255);
+    expect(stagePixel(scene, 10, 10)).toEqual([0, 0, 0, 0]);
   });
 
   it('counts one tap for a touch and the mouse press the web view emulates after it', () => {

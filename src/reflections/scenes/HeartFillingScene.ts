@@ -1,10 +1,10 @@
-import { Container, type Graphics } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/heart_filling';
 import { InteractionScene } from './kit/InteractionScene';
-import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
-import { SpriteItem } from './kit/SpriteItem';
+import { HeartFrame } from './HeartFrame';
+import { rasterise } from './kit/SpriteItem';
 import { Ease } from './kit/tweens';
 import { HEART_TAP_TOTAL, heartbeatRate, heartFillHeight, heartScale } from './heartFillingRules';
 
@@ -27,7 +27,7 @@ export class HeartFillingScene extends InteractionScene {
   heartFillOffset = 0;
   progressObj = { value: 0 };
   heartWraps: Container[] = [];
-  heartFills: Graphics[] = [];
+  heartFills: HeartFrame[] = [];
 
   heartContainer: Container | null = null;
   heartbeatSounds: Howl[] = [];
@@ -74,25 +74,27 @@ export class HeartFillingScene extends InteractionScene {
 
     for (let i = 0; i < this.heartAnimFrameTotal; i++) {
       const wrap = new Container();
-      // Hidden frames are left out of drawing altogether, masks included.
+      // Hidden frames are left out of drawing altogether.
       wrap.visible = false;
-      const outline = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartShapeAssets[i]));
-      const mask = new SpriteItem(0, 0, this.heartWidth, this.picture(this.heartMaskAssets[i]));
-      const fill = new RectItem(
-        0,
-        this.heartHeight / 2,
+      // The outline at 300 px wide with its height from the picture, and the mask of the same
+      // frame over it; the red fill, 300 px square with its bottom edge 150 px below the centre,
+      // shows only inside the mask, over the outline.
+      const outline = this.picture(this.heartShapeAssets[i]);
+      const mask = this.picture(this.heartMaskAssets[i]);
+      const sizer = outline ?? mask;
+      const height = sizer ? (this.heartWidth * sizer.height) / sizer.width : this.heartWidth;
+      const frame = new HeartFrame(
+        rasterise(outline, this.heartWidth, height, this.dpr),
+        rasterise(mask, this.heartWidth, height, this.dpr),
         this.heartWidth,
-        this.heartHeight,
+        height,
+        this.heartHeight / 2,
         HEART_FILL_COLOUR,
-        0.5,
-        1,
-      ).sprite;
-      // The mask sits in the frame so it moves and scales with it; as a mask it is not drawn.
-      fill.mask = mask.sprite;
-      wrap.addChild(outline.sprite, mask.sprite, fill);
+      );
+      wrap.addChild(frame);
       this.heartContainer.addChild(wrap);
       this.heartWraps.push(wrap);
-      this.heartFills.push(fill);
+      this.heartFills.push(frame);
     }
     this.layoutHeart();
   }
@@ -142,9 +144,8 @@ export class HeartFillingScene extends InteractionScene {
   private layoutHeart(): void {
     const level = this.progressObj.value;
     this.heartContainer?.scale.set(heartScale(level));
-    // The fill's pivot is its bottom edge, so scaling its height raises the red from below.
-    const scaleY = heartFillHeight(level, this.heartFillOffset, this.heartHeight) / this.heartHeight;
-    for (const fill of this.heartFills) fill.scale.y = scaleY;
+    const height = heartFillHeight(level, this.heartFillOffset, this.heartHeight);
+    for (const fill of this.heartFills) fill.fillHeight = height;
   }
 
   protected override dropItems(): void {

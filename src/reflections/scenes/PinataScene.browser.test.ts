@@ -5,7 +5,16 @@ import { SceneMath } from './kit/SceneMath';
 import { liveTextureCount } from './kit/textures';
 import { PinataScene } from './PinataScene';
 import { recordPlays } from './testing/recordPlays';
-import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  stagePixel as pixelOf,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 let harness: ReturnType<typeof manualEnv>;
 let scene: PinataScene;
@@ -26,6 +35,7 @@ const world = () => scene.engine!.world;
 const bodiesInWorld = () => Matter.Composite.allBodies(world());
 const candiesInWorld = () => scene.candies.filter((candy) => bodiesInWorld().includes(candy.body)).length;
 const pinataAt = () => ({ x: scene.pinata!.sprite.x, y: scene.pinata!.sprite.y });
+const stagePixel = (x: number, y: number) => pixelOf(scene, x, y);
 
 /** A press on the middle of the pinata, then time for it to swing. */
 function punch(frames = 30): void {
@@ -88,9 +98,11 @@ describe('PinataScene', () => {
     ].map((item) => stage.getChildIndex(item));
     expect(layers).toEqual([...layers].sort((a, b) => a - b));
 
-    // The rope's canvas shows the hook at the top centre.
-    const pixel = rope.context!.getImageData(W / 2, 4, 1, 1).data;
-    expect(pixel[3]).toBe(255);
+    // As drawn: the hook at the top centre and the rope's line below it, over nothing else.
+    expect(stagePixel(W / 2, 4)).toEqual([0, 0, 0, 255]);
+    const mid = rope.links[20].position;
+    expect(stagePixel(mid.x, mid.y)[3]).toBeGreaterThan(100);
+    expect(stagePixel(mid.x + 6, mid.y)[3]).toBe(0);
     expect(scene.progressTarget).toBe(0);
     expect(onComplete).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Sprite, Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
 import type { ConfettiParticle } from './kit/ConfettiParticle';
@@ -8,6 +8,7 @@ import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { devicePixelRatio, rasterise, SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
+import { destroyTree } from './kit/renderApp';
 import { Ease, type SceneTweens } from './kit/tweens';
 import type { PictureAsset } from './kit/loader';
 import {
@@ -148,7 +149,46 @@ export class Pinata {
   }
 }
 
-/** A chain of small circles from the hook to the pinata, drawn as a line on a canvas of the scene's size. */
+/** The rope's knot and hook, drawn once for the page at each density; each rope shows them anew. */
+const ropeEnds = new Map<number, { knot: HTMLCanvasElement; hook: HTMLCanvasElement }>();
+
+const KNOT_RADIUS = 2;
+const KNOT_LINE = 2;
+const HOOK_RADIUS = 16;
+
+function ropeEndDrawings(dpr: number): { knot: HTMLCanvasElement; hook: HTMLCanvasElement } {
+  let ends = ropeEnds.get(dpr);
+  if (!ends) {
+    const knotSize = 2 * (KNOT_RADIUS + KNOT_LINE);
+    const knot = createSurface(knotSize, knotSize, dpr);
+    if (knot.context) {
+      knot.context.beginPath();
+      knot.context.arc(knotSize / 2, knotSize / 2, KNOT_RADIUS, 0, 2 * Math.PI);
+      knot.context.lineWidth = KNOT_LINE;
+      knot.context.strokeStyle = '#000';
+      knot.context.fillStyle = '#fff';
+      knot.context.fill();
+      knot.context.stroke();
+    }
+    const hook = createSurface(2 * HOOK_RADIUS, 2 * HOOK_RADIUS, dpr);
+    if (hook.context) {
+      hook.context.beginPath();
+      hook.context.arc(HOOK_RADIUS, HOOK_RADIUS, HOOK_RADIUS, 0, 2 * Math.PI);
+      hook.context.fillStyle = '#000';
+      hook.context.fill();
+    }
+    ends = { knot: knot.canvas, hook: hook.canvas };
+    ropeEnds.set(dpr, ends);
+  }
+  return ends;
+}
+
+/**
+ * A chain of small circles from the hook to the pinata, drawn as a line of thin segments between
+ * the circles' centres, with a knot at the pinata and the hook above. A canvas the size of the
+ * scene would be uploaded and blended in whole at every frame the rope moves; vector lines would
+ * need a shader of their own built at every visit; segments are drawn like every other picture.
+ */
 export class Rope {
   width: number;
   height: number;
@@ -156,10 +196,10 @@ export class Rope {
   pinata: Pinata;
   parts: Matter.Composite;
   constraint: Matter.Constraint;
-  canvas: HTMLCanvasElement | null = null;
-  context: CanvasRenderingContext2D | null = null;
-  texture: Texture | null = null;
-  sprite: Sprite;
+  sprite: Container;
+  /** From the hook down: one black segment between each circle and the next. */
+  private segments: Sprite[] = [];
+  private knot: Sprite | null = null;
   /** Where the circles were when the line was last drawn. */
   private drawnAt: Float64Array | null = null;
 
@@ -208,48 +248,45 @@ export class Rope {
     return { parts, constraint };
   }
 
-  createRenderer(): Sprite {
-    const { canvas, context } = createSurface(this.width, this.height, devicePixelRatio(), { redrawn: true });
-    this.canvas = canvas;
-    this.context = context;
-    this.texture = textureFromCanvas(canvas);
-    const sprite = new Sprite(this.texture);
-    sprite.anchor.set(0, 0);
-    sprite.position.set(0, 0);
-    sprite.width = this.width;
-    sprite.height = this.height;
-    return sprite;
+  createRenderer(): Container {
+    const dpr = devicePixelRatio();
+    const ends = ropeEndDrawings(dpr);
+    const container = new Container();
+    // Drawn in this order: the knot, the line over it, the hook over the line's top.
+    this.knot = new Sprite(textureFromCanvas(ends.knot));
+    this.knot.anchor.set(0.5);
+    this.knot.width = this.knot.height = 2 * (KNOT_RADIUS + KNOT_LINE);
+    container.addChild(this.knot);
+    this.segments = Array.from({ length: Math.max(0, this.links.length - 1) }, () => {
+      const segment = new Sprite(Texture.WHITE);
+      segment.tint = 0x000000;
+      segment.anchor.set(0, 0.5);
+      container.addChild(segment);
+      return segment;
+    });
+    const hook = new Sprite(textureFromCanvas(ends.hook));
+    hook.anchor.set(0.5);
+    hook.width = hook.height = 2 * HOOK_RADIUS;
+    hook.position.set(this.width / 2, 0);
+    container.addChild(hook);
+    return container;
   }
 
   render(): void {
-    const ctx = this.context;
     const links = this.links;
-    if (!ctx || !this.texture || links.length === 0) return;
-    // A rope at rest is not drawn and uploaded again: a canvas the size of the scene is costly.
+    if (this.sprite.destroyed || links.length === 0) return;
+    // A rope at rest is not laid out again.
     if (!this.moved(links)) return;
-    ctx.clearRect(0, 0, this.width, this.height);
     const knot = links[links.length - 1].position;
-    ctx.beginPath();
-    ctx.arc(knot.x, knot.y, 2, 0, 2 * Math.PI);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#000';
-    ctx.fillStyle = '#fff';
-    ctx.fill();
-    ctx.stroke();
-
-    ctx.beginPath();
-    links.forEach((link, i) => {
-      if (i === 0) ctx.moveTo(link.position.x, link.position.y);
-      else ctx.lineTo(link.position.x, link.position.y);
+    this.knot?.position.set(knot.x, knot.y);
+    this.segments.forEach((segment, i) => {
+      const from = links[i].position;
+      const to = links[i + 1].position;
+      segment.position.set(from.x, from.y);
+      segment.rotation = Math.atan2(to.y - from.y, to.x - from.x);
+      segment.width = Math.hypot(to.x - from.x, to.y - from.y);
+      segment.height = 1;
     });
-    ctx.lineWidth = 1;
-    ctx.stroke();
-
-    ctx.beginPath();
-    ctx.arc(this.width / 2, 0, 16, 0, 2 * Math.PI);
-    ctx.fillStyle = '#000';
-    ctx.fill();
-    this.texture.source.update();
   }
 
   /** True when a circle has moved a visible amount since the last drawing, which it then records. */
@@ -270,12 +307,11 @@ export class Rope {
     return true;
   }
 
+  /** The stage may already have destroyed the drawing with its textures; what is left goes here. */
   destroy(): void {
-    if (!this.sprite.destroyed) this.sprite.destroy();
-    destroyTexture(this.texture);
-    this.texture = null;
-    this.context = null;
-    this.canvas = null;
+    if (!this.sprite.destroyed) destroyTree(this.sprite, () => false);
+    this.segments = [];
+    this.knot = null;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Container, DisplacementFilter, Sprite, type Texture } from 'pixi.js';
+import { Container, DisplacementFilter, Rectangle, Sprite, type Texture } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/water_ripples';
 import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
@@ -6,15 +6,34 @@ import type { PictureAsset } from './kit/loader';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { playWith } from './kit/sound';
-import { devicePixelRatio, SpriteItem } from './kit/SpriteItem';
+import { SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
-import { driftHome, FloatBuffer, forceAlong, Ripple, RIPPLE_WAVES, ringReaches } from './waterRipplesRules';
+import {
+  driftHome,
+  FloatBuffer,
+  forceAlong,
+  Ripple,
+  RIPPLE_WAVES,
+  ringReaches,
+  ringsArea,
+} from './waterRipplesRules';
 
 export const TAP_TOTAL = 20;
 export const RIPPLE_COMPLETE_DELAY_MS = 2000;
 export const DUCK_WIDTH = 100;
 const WALL_THICKNESS = 1000;
 const SPLASHES = ['splash-0', 'splash-1', 'splash-2'] as const;
+/**
+ * The rings and their distortion are drawn at one pixel per CSS pixel whatever the screen's
+ * density: soft rings seen through a smooth field look the same, and at a density of 3 a layer of
+ * the scene's size would cost nine times the pixels to stroke, upload and filter at every frame.
+ */
+export const RIPPLE_RESOLUTION = 1;
+/**
+ * How far past a ring's line the distortion may be seen: it moves pixels by at most half its
+ * scale, 20 px by default; twice that keeps everything it moves inside the distorted area.
+ */
+const DISTORTION_MARGIN = 40;
 
 /** The duck: a picture in a bobbing container, moved by a body that rings push about. */
 export class Duck extends SpriteItem {
@@ -68,7 +87,7 @@ export class Duck extends SpriteItem {
 export class RippleRenderer {
   width: number;
   height: number;
-  dpr = devicePixelRatio();
+  dpr = RIPPLE_RESOLUTION;
   canvas: HTMLCanvasElement | null = null;
   context: CanvasRenderingContext2D | null = null;
   texture: Texture | null = null;
@@ -77,6 +96,8 @@ export class RippleRenderer {
   displacementFilter: DisplacementFilter | null = null;
   /** Whether the canvas holds rings; an empty canvas is not cleared and uploaded again. */
   private drawn = false;
+  /** The part of the scene the distortion covers: where the rings are, not the whole scene. */
+  private readonly distorted = new Rectangle();
 
   constructor(width: number, height: number, map: PictureAsset | undefined) {
     this.width = width;
@@ -125,6 +146,18 @@ export class RippleRenderer {
       context.stroke();
     }
     if (this.texture && !this.texture.destroyed) this.texture.source.update();
+    // Distorting only around the rings spares the rest of the scene a pass at every frame.
+    const area = ringsArea(ripples, this.width, this.height, DISTORTION_MARGIN);
+    const sprite = this.sprite;
+    if (sprite && area) {
+      // The area is taken in the sprite's own pixels, which the sprite scales to the scene's.
+      const { x: sx, y: sy } = sprite.scale;
+      this.distorted.x = area.x / sx;
+      this.distorted.y = area.y / sy;
+      this.distorted.width = area.width / sx;
+      this.distorted.height = area.height / sy;
+      sprite.filterArea = this.distorted;
+    }
   }
 
   /** The stage may already have destroyed the sprites; what is left goes here. */

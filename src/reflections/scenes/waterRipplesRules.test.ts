@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { driftHome, FloatBuffer, forceAlong, Ripple, ringReaches } from './waterRipplesRules';
+import { driftHome, FloatBuffer, forceAlong, Ripple, ringReaches, ringsArea } from './waterRipplesRules';
 
 describe('FloatBuffer', () => {
   it('writes each sample after moving on, so the first lands in the second slot and the ring wraps', () => {
@@ -91,5 +91,34 @@ describe('pushes on the duck', () => {
     expect(ringReaches(ring, { x: 100, y: 0 }, 100)).toBe(true);
     expect(ringReaches(ring, { x: 100.01, y: 0 }, 100)).toBe(false);
     expect(ringReaches(ring, { x: 60, y: 80 }, 100)).toBe(true);
+  });
+});
+
+describe('ringsArea', () => {
+  /** A ring of a radius and line width as it stands at some moment. */
+  const ring = (x: number, y: number, radius: number, lineWidth: number) =>
+    Object.assign(new Ripple(x, y, 100, 1), { radius, lineWidth });
+
+  it.each([
+    ['no ring', [], null],
+    ['one ring in the middle', [ring(200, 300, 50, 8)], { x: 132, y: 232, width: 136, height: 136 }],
+    [
+      'a ring across a corner, cut at the edges',
+      [ring(20, 10, 50, 4)],
+      { x: 0, y: 0, width: 86, height: 76 },
+    ],
+    [
+      'two rings, both held',
+      [ring(100, 100, 10, 2), ring(300, 400, 20, 2)],
+      { x: 75, y: 75, width: 260, height: 360 },
+    ],
+    ['a ring larger than the scene', [ring(195, 300, 800, 3)], { x: 0, y: 0, width: 390, height: 600 }],
+    [
+      'a fractional edge, widened to whole pixels',
+      [ring(100.5, 100.5, 10, 1)],
+      { x: 76, y: 76, width: 49, height: 49 },
+    ],
+  ])('%s', (_name, rings, area) => {
+    expect(ringsArea(rings, 390, 600, 13.5)).toEqual(area);
   });
 });

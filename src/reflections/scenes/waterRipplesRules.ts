@@ -1,4 +1,5 @@
 import type { ScenePoint } from './kit/InteractionScene';
+import { SceneMath } from './kit/SceneMath';
 
 /** A fixed-size ring of the latest samples, for judging what the duck has been doing lately. */
 export class FloatBuffer {
@@ -124,4 +125,44 @@ export function driftHome(duck: ScenePoint, centre: ScenePoint, magnitude: numbe
 /** A ring touches the duck once its edge reaches the duck's half-width around its centre. */
 export function ringReaches(ring: Ripple, duck: ScenePoint, duckWidth: number): boolean {
   return Math.hypot(ring.x - duck.x, ring.y - duck.y) <= duckWidth / 2 + ring.radius;
+}
+
+export interface SceneArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of a scene of `width` by `height` that the rings can touch: the bounds of their lines
+ * widened by `margin` on every side, in whole pixels, within the scene. Nothing when there are no
+ * rings.
+ */
+export function ringsArea(
+  ripples: readonly Ripple[],
+  width: number,
+  height: number,
+  margin: number,
+): SceneArea | null {
+  if (ripples.length === 0) return null;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const ring of ripples) {
+    const reach = ring.radius + ring.lineWidth / 2 + margin;
+    left = Math.min(left, ring.x - reach);
+    top = Math.min(top, ring.y - reach);
+    right = Math.max(right, ring.x + reach);
+    bottom = Math.max(bottom, ring.y + reach);
+  }
+  const x = SceneMath.clamp(Math.floor(left), 0, width);
+  const y = SceneMath.clamp(Math.floor(top), 0, height);
+  return {
+    x,
+    y,
+    width: SceneMath.clamp(Math.ceil(right), 0, width) - x,
+    height: SceneMath.clamp(Math.ceil(bottom), 0, height) - y,
+  };
 }

@@ -5,7 +5,7 @@ import type { SceneInstance, SceneProps } from '../sceneTypes';
 import { realClock, type SceneClock } from './clock';
 import { rendererFrames, type FrameSource } from './frames';
 import { ConfettiParticle } from './ConfettiParticle';
-import { SceneLoader, type AssetMap, type PictureAsset } from './loader';
+import { pageFetch, SceneLoader, type AssetMap, type PictureAsset } from './loader';
 import { Matter, runnerStepper, type PhysicsStepper } from './physics';
 import { ProgressMeter } from './ProgressMeter';
 import { createRenderApp, destroyRenderApp, destroyStageChildren, type RenderAppFactory } from './renderApp';
@@ -53,7 +53,7 @@ const defaultEnv = (): SceneEnv => ({
   frames: rendererFrames,
   physics: runnerStepper,
   createRenderApp,
-  fetch: (input, init) => fetch(input, init),
+  fetch: pageFetch,
 });
 
 export class InteractionScene implements SceneInstance {

@@ -1,15 +1,17 @@
 import { Sprite, Texture } from 'pixi.js';
 import type { PictureAsset } from './loader';
-import { createSurface, destroyTexture, textureFromCanvas } from './textures';
+import { drawnPicture } from './rasterCache';
+import { destroyTexture, textureFromCanvas } from './textures';
 
 export function devicePixelRatio(): number {
   return (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
 }
 
 /**
- * Draws a picture into a surface of its display size times the pixel ratio, so that a large
- * picture costs no more per frame than a small one. A picture that failed to load gives an
- * empty texture of the same size.
+ * A texture of a picture drawn at its display size times the pixel ratio, so that a large picture
+ * costs no more per frame than a small one. The drawing is made once and kept for the scene's
+ * next visits; each texture is the caller's own. A picture that failed to load gives an empty
+ * texture.
  */
 export function rasterise(
   asset: PictureAsset | undefined,
@@ -18,9 +20,7 @@ export function rasterise(
   dpr: number,
 ): Texture {
   if (!asset) return Texture.EMPTY;
-  const { canvas, context } = createSurface(width, height, dpr);
-  context?.drawImage(asset.image, 0, 0, width, height);
-  return textureFromCanvas(canvas);
+  return textureFromCanvas(drawnPicture(asset.image, width, height, dpr));
 }
 
 /** A picture shown at a chosen width, its height following the picture's aspect. */

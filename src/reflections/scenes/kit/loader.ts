@@ -1,4 +1,5 @@
 import type { Texture } from 'pixi.js';
+import { nextPictureLoad } from './rasterCache';
 import { destroyTexture, textureFromImage } from './textures';
 
 export interface PictureAsset {
@@ -34,7 +35,7 @@ export class SceneLoader {
   private generation = 0;
   private readonly fetchFile: typeof fetch;
 
-  constructor(fetchFile: typeof fetch = (input, init) => fetch(input, init)) {
+  constructor(fetchFile: typeof fetch = pageFetch) {
     this.fetchFile = fetchFile;
   }
 
@@ -50,6 +51,7 @@ export class SceneLoader {
 
   async load(paths: readonly string[]): Promise<AssetMap> {
     this.clear();
+    nextPictureLoad();
     const generation = this.generation;
     const assets: AssetMap = new Map();
     await Promise.all(
@@ -72,10 +74,16 @@ export class SceneLoader {
   }
 
   private async loadSound(url: string): Promise<SoundAsset> {
-    // Only warms the cache: the sound player fetches and decodes the file itself.
+    // Only warms the cache: the sound player fetches and decodes the file itself. A file fetched
+    // once in this page is in the cache already, and fetching every format of every sound again
+    // at each visit would only hold the scene back.
+    let fetched = fetchedSounds.get(this.fetchFile);
+    if (!fetched) fetchedSounds.set(this.fetchFile, (fetched = new Set()));
+    if (fetched.has(url)) return { kind: 'sound', url };
     const response = await this.fetchFile(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     await response.arrayBuffer();
+    fetched.add(url);
     return { kind: 'sound', url };
   }
 
@@ -85,6 +93,12 @@ export class SceneLoader {
     return { kind: 'picture', image, width: image.naturalWidth, height: image.naturalHeight, texture };
   }
 }
+
+/** The page's own network requests; a scene's surroundings may give it another. */
+export const pageFetch: typeof fetch = (input, init) => fetch(input, init);
+
+/** Sound files each way of fetching has fetched in this page. */
+const fetchedSounds = new WeakMap<typeof fetch, Set<string>>();
 
 /**
  * Decoded pictures are kept for the page's life: a scene seen again then neither fetches nor

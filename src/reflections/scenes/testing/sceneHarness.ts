@@ -1,3 +1,4 @@
+import { Rectangle } from 'pixi.js';
 import { vi, type Mock } from 'vitest';
 import { ManualClock } from '../kit/clock';
 import { ManualFrames } from '../kit/frames';
@@ -94,4 +95,15 @@ export function press(target: HTMLElement, type: 'mousedown' | 'touchstart', x =
       new TouchEvent('touchstart', { bubbles: true, changedTouches: [touch], touches: [touch] }),
     );
   }
+}
+
+/** The colour [r, g, b, a] that the scene's renderer draws at a scene point, over a transparent page. */
+export function stagePixel(scene: InteractionScene, x: number, y: number): number[] {
+  const app = scene.renderApp!;
+  const { pixels } = app.renderer.extract.pixels({
+    target: app.stage,
+    frame: new Rectangle(Math.floor(x), Math.floor(y), 1, 1),
+    resolution: 1,
+  });
+  return [...pixels.slice(0, 4)];
 }
