@@ -101,6 +101,7 @@ describe('notification taps', () => {
 
     expect(core.state()).toMatchObject({
       came_from_push_notification_yes_action: true,
+      push_notification_yes_challenge_id: 12,
       marketing_channel: 'notification',
       came_from_push_notification: true,
       push_notification_action_text: 'Mark it Finished',
@@ -138,6 +139,7 @@ describe('notification taps', () => {
 
     expect(core.state()).toMatchObject({
       came_from_push_notification_yes_action: false,
+      push_notification_yes_challenge_id: null,
       notification_action_button_clicked: 'no',
     });
     expect(navigate.mock.calls).toEqual([['/challenges/12']]);
