@@ -72,7 +72,7 @@ export function Settings() {
   // The profile timer fires after the change that started it has rendered or not; it must send what
   // the page holds at that moment, so the values are also kept outside the render.
   const held = useRef(values);
-  // The field whose change failed (a profile save, the reminders switch): the message stands right under it.
+  // The field whose change failed (a profile save, the reminders switch): the message stands under it.
   const [saveFailed, setSaveFailed] = useState<ProfileField | 'notifications' | null>(null);
   const failureNote = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
