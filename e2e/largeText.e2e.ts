@@ -49,6 +49,7 @@ test.describe('a student who has set larger text, on a 360 × 640 phone', () => 
 
       await account.signIn(DEMO.email, DEMO.password);
       await account.expectRoute('/');
+      await text.settled();
       const savedIdeas = page.getByRole('region', { name: 'Saved Ideas' });
       await expect(savedIdeas.getByRole('link', { name: SAVED_IDEA.shortTitle })).toBeVisible();
       await expectAllWholeAndOnScreen(text, 'home');
@@ -57,13 +58,13 @@ test.describe('a student who has set larger text, on a 360 × 640 phone', () => 
       if (percent === 150) expect((await text.footerLabels()).filter((label) => label.lines > 1)).toEqual([]);
 
       await page.getByRole('tab', { name: 'My Zuvo' }).click();
+      await text.settled();
       await expect(page.getByText('Ideas Saved')).toBeVisible();
       await expectAllWholeAndOnScreen(text, 'My Zuvo');
       await expectFourTabsOnScreen(page, text);
 
       await page.getByRole('tab', { name: 'Home' }).click();
-      // The page being left stands beside the new one until its exit ends.
-      await expect(savedIdeas).toHaveCount(1);
+      await text.settled();
       await savedIdeas.getByRole('link', { name: SAVED_IDEA.shortTitle }).click();
       await account.expectRoute(`/challenges/${SAVED_IDEA.id}`);
       const checkItOff = page.locator('#footer').getByRole('button', { name: 'Check It Off' });

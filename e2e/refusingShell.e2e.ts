@@ -3,6 +3,7 @@ import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
 import { LocalBackend } from './pages/backend';
 import { ideaReminder, StandInShell, type ShellFault } from './pages/standInShell';
+import { PhoneText } from './pages/textSize';
 
 const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const REMINDERS = 'Allow Zuvo to send me reminders and suggestions';
@@ -73,8 +74,9 @@ test('"Yes" on the reminder of an idea tried since opens it without a check-off,
 
   // Back home, the student opens the idea they saved and have not tried.
   await page.locator('#footer').getByRole('button', { name: 'home' }).click();
+  await expect.poll(() => shell.hash()).toBe('#/');
+  await new PhoneText(page).settled();
   const savedIdeas = page.getByRole('region', { name: 'Saved Ideas' });
-  await expect(savedIdeas).toHaveCount(1);
   await savedIdeas.getByRole('link', { name: SAVED_IDEA.shortTitle }).click();
   await expect.poll(() => shell.hash()).toBe(`#/challenges/${SAVED_IDEA.id}`);
   await expect(page.locator('#footer').getByRole('button', { name: 'Check It Off' })).toBeVisible();

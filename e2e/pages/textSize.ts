@@ -25,6 +25,18 @@ export class PhoneText {
     });
   }
 
+  /**
+   * Waits until the page transition is over: one page left, fully faded in. A page still leaving
+   * holds a second copy of what it showed, and a page that comes back while its old self is
+   * leaving stands beside it.
+   */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const pages = document.querySelectorAll('#main > .page');
+      return pages.length === 1 && getComputedStyle(pages[0]).opacity === '1';
+    });
+  }
+
   /** The computed text size of the page's root and of the first element that matches. */
   async textSizes(selector: string): Promise<{ root: number; element: number }> {
     return this.page.evaluate((sel) => {
