@@ -30,6 +30,13 @@ export function ideaReminder(ideaId: number): Omit<DeviceNotification, 'trigger'
   };
 }
 
+/** How the test breaks the stand-in's plugins before the app sees them, as a faulty device would. */
+export type ShellFault =
+  | { plugin: 'localNotification'; call: string; fault: 'throws' }
+  | { plugin: 'localNotification'; fault: 'missing' }
+  /** The launch link carries `$deeplink_path` and a filler of `bytes` characters. */
+  | { plugin: 'deepLink'; fault: 'large link'; path: string; bytes: number };
+
 /** The app opened at the second address, inside the stand-in for the native shell. */
 export class StandInShell {
   readonly consoleLines: string[] = [];
@@ -60,6 +67,50 @@ export class StandInShell {
       },
       { entry: notification, delay: inMs },
     );
+  }
+
+  /**
+   * Breaks one plugin of the stand-in the moment it is installed, before the app's code runs: the
+   * app is never patched, only the device it runs on.
+   */
+  async breakShell(fault: ShellFault): Promise<void> {
+    await this.page.addInitScript((broken: ShellFault) => {
+      type Shell = { plugins: Record<string, Record<string, unknown> | undefined> };
+      const w = window as unknown as { __shellFaults?: ((shell: Shell) => void)[] };
+      if (!w.__shellFaults) {
+        const faults: ((shell: Shell) => void)[] = [];
+        w.__shellFaults = faults;
+        let installed: Shell | undefined;
+        Object.defineProperty(window, 'nativeShell', {
+          configurable: true,
+          get: () => installed,
+          set: (shell: Shell) => {
+            for (const apply of faults) apply(shell);
+            installed = shell;
+          },
+        });
+      }
+      w.__shellFaults.push((shell) => {
+        if (broken.fault === 'missing') {
+          delete shell.plugins[broken.plugin];
+        } else if (broken.fault === 'throws') {
+          shell.plugins[broken.plugin]![broken.call] = () => {
+            throw new Error(`${broken.call} failed on this device`);
+          };
+        } else {
+          const link = {
+            '+clicked_branch_link': true,
+            $deeplink_path: broken.path,
+            '~channel': 'email',
+            filler: 'x'.repeat(broken.bytes),
+          };
+          let sessions = 0;
+          // As the stand-in's own: only the launch came through the link; a resume finds no click.
+          shell.plugins.deepLink!.initSession = () =>
+            Promise.resolve((sessions += 1) === 1 ? link : { '+clicked_branch_link': false });
+        }
+      });
+    }, fault);
   }
 
   /** Notes the time of every route change, to tell how long after a tap the route opened. */

@@ -105,7 +105,8 @@ export interface AppContextMethods {
   areOsNotificationsEnabled: () => Promise<boolean>;
   requestEnableOsNotifications: () => Promise<boolean>;
   getNotificationSetting: (name: string) => string | null;
-  setNotificationSetting: (name: string, value: string | number | boolean) => void;
+  /** True once the setting holds; false when turning reminders off could not cancel what is planned. */
+  setNotificationSetting: (name: string, value: string | number | boolean) => Promise<boolean>;
   getAllExpiredNotifications: () => Promise<LocalNotificationRecord[]>;
   getAllScheduledNotifications: () => Promise<LocalNotificationRecord[]>;
   expiredNotificationsViewed: () => void;

@@ -47,6 +47,8 @@ export interface AppState {
   marketing_channel: string | null;
   came_from_push_notification: boolean;
   came_from_push_notification_yes_action: boolean;
+  /** The idea of the reminder whose "Yes" set the flag above: only that idea's screen answers it. */
+  push_notification_yes_challenge_id: number | null;
   push_notification_action_text: string | null;
   push_notification_title: string | null;
   notification_action_button_clicked: 'yes' | 'no' | null;
@@ -158,6 +160,7 @@ export function createInitialState({ debug, disableWebAccess, now }: InitialStat
     marketing_channel: null,
     came_from_push_notification: false,
     came_from_push_notification_yes_action: false,
+    push_notification_yes_challenge_id: null,
     push_notification_action_text: null,
     push_notification_title: null,
     notification_action_button_clicked: null,

@@ -28,6 +28,7 @@ interface Resolved {
   challenge: ChallengeRecord;
   guide: GuideRecord | undefined;
   loadedRating: ChallengeRating | null;
+  answeredReminder: boolean;
 }
 
 function readAnimatedFlag(): boolean {
@@ -117,10 +118,26 @@ export function Challenge() {
     const record = ctx.getUserChallengeByChallengeID(challenge.id);
     if (ctx.user_challenge_just_completed === true)
       void ctx.setState({ user_challenge_just_completed: false });
+    // A reminder's "Yes" is answered by its own idea's screen alone, and only once: whatever the idea
+    // has become since (tried, dropped), opening it uses the answer up, so no other idea's screen
+    // pops a check-off the student never asked for.
+    const reminderAnswered =
+      ctx.came_from_push_notification_yes_action === true &&
+      ctx.push_notification_yes_challenge_id === challenge.id;
+    if (reminderAnswered)
+      void ctx.setState({
+        came_from_push_notification_yes_action: false,
+        push_notification_yes_challenge_id: null,
+      });
     const rating = storedRating(record);
     setUserChallenge(record);
     setFeedbackChoice(rating);
-    setResolved({ challenge, guide, loadedRating: rating });
+    setResolved({
+      challenge,
+      guide,
+      loadedRating: rating,
+      answeredReminder: reminderAnswered && challengeStatus(record) === 'active',
+    });
     ctx
       .makeBranchLink({
         redirectPath: `?destination=/challenges/${challenge.id}`,
@@ -153,6 +170,7 @@ export function Challenge() {
     userChallenge,
     setUserChallenge,
     loadedRating: resolved.loadedRating,
+    answeredReminder: resolved.answeredReminder,
     feedbackChoice,
     setFeedbackChoice,
     animated,

@@ -44,11 +44,7 @@ export function ChallengeSlideActive({ view }: SlideProps) {
         <ChallengeWhy view={view} />
         <ChallengeHow view={view} />
       </div>
-      <CheckItOffDialog
-        view={view}
-        dialog={checkOffDialog}
-        startOpen={ctx.came_from_push_notification_yes_action === true}
-      />
+      <CheckItOffDialog view={view} dialog={checkOffDialog} startOpen={view.answeredReminder} />
       <FooterModal ref={cancelDialog} visible={false} parentId="challenge">
         <div className="challenge-dialog">
           <h2>Change your mind?</h2>

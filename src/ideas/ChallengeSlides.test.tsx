@@ -115,7 +115,7 @@ describe('active slide and check-off', () => {
     const harness = openIdea('/challenges/7', {
       idea,
       record: saved,
-      state: { came_from_push_notification_yes_action: true },
+      state: { came_from_push_notification_yes_action: true, push_notification_yes_challenge_id: 7 },
     });
     await settle();
     expect(screen.getByRole('heading', { name: 'Way to go!' })).toBeInTheDocument();
@@ -136,6 +136,36 @@ describe('active slide and check-off', () => {
     expect(harness.methods.cancelChallengeNotification).toHaveBeenCalledWith(7);
     expect(harness.state().user_challenge_just_completed).toBe(true);
     expect(harness.path()).toBe('/reflect/mood');
+  });
+
+  const answeredYes = (ideaId: number) => ({
+    came_from_push_notification_yes_action: true,
+    push_notification_yes_challenge_id: ideaId,
+  });
+  const answerUsedUp = {
+    came_from_push_notification_yes_action: false,
+    push_notification_yes_challenge_id: null,
+  };
+
+  it.each([
+    ['saved', saved, true],
+    ['tried since', tried(), false],
+    ['dropped since', false, false],
+  ] as const)(
+    'its reminder\'s "Yes" on an idea %s: the check-off opens only while it is saved, and the answer is used up',
+    async (_, record, opens) => {
+      const harness = openIdea('/challenges/7', { idea, record, state: answeredYes(7) });
+      await settle();
+      expect(screen.queryByRole('heading', { name: 'Way to go!' }) !== null).toBe(opens);
+      expect(harness.state()).toMatchObject(answerUsedUp);
+    },
+  );
+
+  it('another idea\'s reminder answered "Yes" opens no check-off here and stays for that idea', async () => {
+    const harness = openIdea('/challenges/7', { idea, record: saved, state: answeredYes(12) });
+    await settle();
+    expect(screen.queryByRole('heading', { name: 'Way to go!' })).toBeNull();
+    expect(harness.state()).toMatchObject(answeredYes(12));
   });
 
   it.each([

@@ -12,6 +12,8 @@ export interface ChallengeView {
   userChallenge: UserChallengeSlot;
   /** The one change of slide without a navigation: closing the plan dialog. */
   setUserChallenge: (slot: UserChallengeSlot) => void;
+  /** The idea was saved and opened through its reminder's "Yes": the check-off dialog opens at once. */
+  answeredReminder: boolean;
   /** The rating the user idea had when the screen resolved it. */
   loadedRating: ChallengeRating | null;
   feedbackChoice: ChallengeRating | null;

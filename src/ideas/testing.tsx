@@ -54,7 +54,7 @@ export function openIdea(
       getUserChallengeByChallengeID: () => record,
       makeBranchLink: () => Promise.resolve('https://zuvo.app.link/share'),
       getNotificationSetting: () => null,
-      setNotificationSetting: () => undefined,
+      setNotificationSetting: () => Promise.resolve(true),
       sortFeaturedChallenges: () => undefined,
       sendKeenEvent: () => undefined,
       sendMixPanelEvent: () => undefined,

@@ -56,6 +56,7 @@ export function createFakeLocalNotifications(
       }),
     on: (event, listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return Promise.resolve();
     },
     emit: (event, notification) => {
       for (const listener of listeners.get(event) ?? []) listener(notification);

@@ -4,6 +4,7 @@ import {
   createShellLocalNotifications,
   getLocalNotifications,
   browserLocalNotifications,
+  type LocalNotifications,
 } from './localNotifications';
 import type { ShellLocalNotificationPlugin } from './shellTypes';
 
@@ -33,16 +34,26 @@ describe('the shell adapter for local notifications', () => {
     await expect(adapter.getScheduled()).resolves.toEqual([]);
   });
 
-  it('rejects when the plugin throws instead of answering', async () => {
-    const failure = new Error('plugin gone');
-    const adapter = createShellLocalNotifications(
-      plugin({
-        schedule: () => {
-          throw failure;
-        },
-      }),
-    );
-    await expect(adapter.schedule({ id: 1, title: '', text: '' })).rejects.toBe(failure);
+  const failure = new Error('plugin gone');
+  const thrower = () => {
+    throw failure;
+  };
+  it.each<[keyof ShellLocalNotificationPlugin, (adapter: LocalNotifications) => Promise<unknown>]>([
+    ['schedule', (adapter) => adapter.schedule({ id: 1, title: '', text: '' })],
+    ['getScheduled', (adapter) => adapter.getScheduled()],
+    ['cancel', (adapter) => adapter.cancel(1)],
+    ['requestPermission', (adapter) => adapter.requestPermission()],
+    ['on', (adapter) => adapter.on('click', () => undefined)],
+  ])('rejects when the plugin’s %s throws instead of answering', async (name, use) => {
+    const adapter = createShellLocalNotifications(plugin({ [name]: thrower }));
+    await expect(use(adapter)).rejects.toBe(failure);
+  });
+
+  it('resolves once the plugin has taken a listener', async () => {
+    const on = vi.fn<ShellLocalNotificationPlugin['on']>();
+    const listener = () => undefined;
+    await expect(createShellLocalNotifications(plugin({ on })).on('yes', listener)).resolves.toBeUndefined();
+    expect(on).toHaveBeenCalledWith('yes', listener);
   });
 
   it('passes the new time as the trigger of an update', async () => {

@@ -22,7 +22,8 @@ export interface LocalNotifications {
   cancel: (id: number) => Promise<void>;
   getScheduled: () => Promise<LocalNotificationRecord[]>;
   addActions: (setId: string, actions: ShellNotificationAction[]) => Promise<void>;
-  on: (event: string, listener: ShellNotificationListener) => void;
+  /** Resolves once the listener is registered; rejects when the plugin refuses it. */
+  on: (event: string, listener: ShellNotificationListener) => Promise<void>;
 }
 
 /** The shell adapter: turns the plugin's callbacks into promises. */
@@ -48,7 +49,12 @@ export function createShellLocalNotifications(plugin: ShellLocalNotificationPlug
         plugin.getScheduled((list) => done(Array.isArray(list) ? list : [])),
       ),
     addActions: (setId, actions) => call<void>((done) => plugin.addActions(setId, actions, () => done())),
-    on: (event, listener) => plugin.on(event, listener),
+    // The plugin registers at once and answers nothing; only a throw says it did not.
+    on: (event, listener) =>
+      call<void>((done) => {
+        plugin.on(event, listener);
+        done();
+      }),
   };
 }
 
@@ -64,7 +70,7 @@ export const browserLocalNotifications: LocalNotifications = {
   cancel: missing,
   getScheduled: missing,
   addActions: missing,
-  on: () => undefined,
+  on: missing,
 };
 
 // One adapter per plugin: listeners registered for the page's life are kept

@@ -127,7 +127,7 @@ describe('Settings', () => {
       );
     });
 
-    it('changes nothing when there is no phone to ask', async () => {
+    it('stays off and says so when the phone cannot be asked', async () => {
       const harness = open(
         {},
         {},
@@ -136,8 +136,39 @@ describe('Settings', () => {
       fireEvent.click(screen.getByRole('switch', { name: REMINDERS }));
       await settle();
       expect(screen.getByRole('switch', { name: REMINDERS })).not.toBeChecked();
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
       expect(harness.methods.setNotificationSetting).not.toHaveBeenCalled();
       expect(harness.methods.sendKeenEvent).not.toHaveBeenCalled();
+    });
+
+    it('reads on again, with the message under it, when the planned reminders could not be cancelled', async () => {
+      let held: (value: boolean) => void = () => undefined;
+      open(
+        {},
+        {},
+        { setNotificationSetting: () => new Promise((resolve) => (held = resolve)) },
+        {
+          notifications: 'true',
+        },
+      );
+      const reminders = screen.getByRole('switch', { name: REMINDERS });
+      fireEvent.click(reminders);
+      expect(reminders).not.toBeChecked();
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      await act(async () => held(false));
+      expect(reminders).toBeChecked();
+      const note = screen.getByRole('alert');
+      expect(note).toHaveTextContent('Something went wrong. Please try again.');
+      // Right under the switch, before the next field.
+      expect(reminders.closest('.settings_switch')?.nextElementSibling).toBe(note);
+
+      // Trying again clears the message; this time it holds.
+      fireEvent.click(reminders);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => held(true));
+      expect(reminders).not.toBeChecked();
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('switched off: stores it without asking the phone and reports it as declined, not skipped', () => {

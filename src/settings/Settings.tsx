@@ -73,8 +73,8 @@ export function Settings() {
   // The profile timer fires after the change that started it has rendered or not; it must send what
   // the page holds at that moment, so the values are also kept outside the render.
   const held = useRef(values);
-  // The field whose save failed: the message stands right under it.
-  const [saveFailed, setSaveFailed] = useState<ProfileField | null>(null);
+  // The field whose change failed (a profile save, the reminders switch): the message stands under it.
+  const [saveFailed, setSaveFailed] = useState<ProfileField | 'notifications' | null>(null);
   const failureNote = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
     if (saveFailed) failureNote.current?.scrollIntoView?.({ block: 'nearest' });
@@ -123,24 +123,33 @@ export function Settings() {
     const ctx = latest.current;
     switch (name) {
       case 'notifications':
+        setSaveFailed(null);
         if (ticked) {
           // The switch stays off until the phone says yes.
           ctx.requestEnableOsNotifications().then(
             (granted) => {
               if (granted) {
                 put('notifications', true);
-                latest.current.setNotificationSetting('notifications', true);
+                void latest.current.setNotificationSetting('notifications', true);
                 reminderEvent('granted');
               } else {
                 modal.current?.show();
                 reminderEvent('refused');
               }
             },
-            (reason: unknown) => console.log('requestEnableOsNotifications', reason),
+            (reason: unknown) => {
+              console.log('requestEnableOsNotifications', reason);
+              setSaveFailed('notifications');
+            },
           );
         } else {
           put('notifications', false);
-          ctx.setNotificationSetting('notifications', false);
+          // A reminder that could not be cancelled still fires: the switch says so rather than lie.
+          void ctx.setNotificationSetting('notifications', false).then((held) => {
+            if (held) return;
+            put('notifications', true);
+            setSaveFailed('notifications');
+          });
           reminderEvent('off');
         }
         return;
@@ -189,7 +198,7 @@ export function Settings() {
   const _handlePrivacyPolicyRedirect = (event: MouseEvent) => _openSite(event, '/privacy-policy');
   const _handleTermsRedirect = (event: MouseEvent) => _openSite(event, '/terms-and-conditions');
 
-  const failedHere = (field: ProfileField) =>
+  const failedHere = (field: ProfileField | 'notifications') =>
     saveFailed === field ? (
       <p ref={failureNote} className="settings_error" role="alert">
         {SOMETHING_WRONG_MESSAGE}
@@ -209,6 +218,7 @@ export function Settings() {
             checked={values.notifications}
             onChange={(event) => _updateSelect('notifications', event)}
           />
+          {failedHere('notifications')}
           <label className="settings_field" htmlFor="notification-time">
             Preferred time for notifications
           </label>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { Link, NavLink, useNavigate } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
@@ -11,6 +11,23 @@ const TABS = [
   { text: 'Reflect', to: '/reflect', end: false },
   { text: 'My Zuvo', to: '/myself', end: false },
 ] as const;
+
+/** A label that may wrap between its words but never inside one: "check-ins" is not split at its hyphen. */
+function WholeWords({ text }: { text: string | null }) {
+  // Only a hyphen offers a break inside a word; other labels stay one plain run of text.
+  if (!text || !text.includes('-')) return text;
+  // One box for the words, so that a button laid out as a flex box still wraps them as a line of text.
+  return (
+    <span className="words">
+      {text.split(' ').map((word, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ' ' : null}
+          {word.includes('-') ? <span className="word">{word}</span> : word}
+        </Fragment>
+      ))}
+    </span>
+  );
+}
 
 /** The app's bottom bar, drawn once by the shell from the footer keys of the state. */
 export function Footer() {
@@ -87,7 +104,7 @@ export function Footer() {
         <div className="footer_group footer_group-right">
           {ctx.footer_subnav_show_signin === true ? (
             <Link to="/login" className="login" tabIndex={tab(subnav)}>
-              Sign-In
+              <WholeWords text="Sign-In" />
             </Link>
           ) : null}
           {ctx.footer_subnav_skip_handler != null ? (
@@ -97,7 +114,7 @@ export function Footer() {
               tabIndex={tab(subnav)}
               onClick={() => call('footer_subnav_skip_handler')}
             >
-              {ctx.footer_subnav_skip_text}
+              <WholeWords text={ctx.footer_subnav_skip_text} />
             </button>
           ) : null}
           {showNext ? (
@@ -107,7 +124,7 @@ export function Footer() {
               tabIndex={tab(subnav)}
               onClick={() => call('footer_subnav_next_handler')}
             >
-              {nextText}
+              <WholeWords text={nextText} />
             </button>
           ) : null}
         </div>

@@ -250,6 +250,7 @@ export const ideaActions: ActionModule<
           reflect_came_from_challenge_id: ideaId,
           relfect_last_challenge_rating: rating,
           came_from_push_notification_yes_action: false,
+          push_notification_yes_challenge_id: null,
         });
         return true as const;
       }, failed('UPDATE_USER_CHALLENGE'));

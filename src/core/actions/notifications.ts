@@ -39,7 +39,7 @@ export const notificationActions: ActionModule<
     },
     setNotificationSetting: (name, value) => {
       trace('SET_NOTIFICATION_SETTING', name, value);
-      scheduler.setNotificationSetting(name, value);
+      return scheduler.setNotificationSetting(name, value);
     },
     getAllExpiredNotifications: () => {
       trace('GET_ALL_EXPIRED_NOTIFICATIONS');

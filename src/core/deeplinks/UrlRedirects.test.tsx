@@ -7,14 +7,23 @@ import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from '../../platform/fakeLocalNotifications';
-import type { DeliveredNotification } from '../../platform/shellTypes';
+import { createShellLocalNotifications, type LocalNotifications } from '../../platform/localNotifications';
+import type { DeliveredNotification, ShellLocalNotificationPlugin } from '../../platform/shellTypes';
 import { BRANCH_DATA_KEY, BRANCH_REDIRECT_EVENT } from './storage';
 import { UrlRedirects } from './UrlRedirects';
 
 let plugin: FakeLocalNotifications;
 let events: EventTarget;
 
-function renderRedirects({ signedIn }: { signedIn: boolean }) {
+function renderRedirects({
+  signedIn,
+  logged = [],
+  notifications = plugin,
+}: {
+  signedIn: boolean;
+  logged?: unknown[][];
+  notifications?: LocalNotifications;
+}) {
   const core = makeTestCore();
   core.store._updateState('TEST', { user_logged_in: signedIn, push_notification_title: 'older title' });
   const sendKeenEvent = vi.fn();
@@ -30,9 +39,9 @@ function renderRedirects({ signedIn }: { signedIn: boolean }) {
       <AppContext.Provider value={value}>
         <UrlRedirects
           redirectScope={{ navigate }}
-          notifications={plugin}
+          notifications={notifications}
           events={events}
-          logger={{ log: () => undefined }}
+          logger={{ log: (...line: unknown[]) => void logged.push(line) }}
         />
       </AppContext.Provider>
     );
@@ -52,6 +61,27 @@ const ideaReminder: DeliveredNotification = {
     actionText: 'Mark it Finished',
   },
 };
+
+/** The shell's plugin over the fake, refusing one kind of listener by throwing, as a broken plugin does. */
+function pluginThatThrowsOn(refused: string): ShellLocalNotificationPlugin {
+  const answer =
+    <T,>(promise: Promise<T>) =>
+    (callback?: (value: T) => void) =>
+      void promise.then((value) => callback?.(value));
+  return {
+    hasPermission: (callback) => answer(plugin.hasPermission())(callback),
+    requestPermission: (callback) => answer(plugin.requestPermission())(callback),
+    schedule: (notification, callback) => answer(plugin.schedule(notification))(callback),
+    update: (change, callback) => answer(plugin.update(change.id, change.trigger.at))(callback),
+    cancel: (id, callback) => answer(plugin.cancel(id))(callback),
+    getScheduled: (callback) => answer(plugin.getScheduled())(callback),
+    addActions: (setId, actions, callback) => answer(plugin.addActions(setId, actions))(callback),
+    on: (event, listener) => {
+      if (event === refused) throw new Error('listener refused');
+      void plugin.on(event, listener);
+    },
+  };
+}
 
 const deliver = (event: string, notification: DeliveredNotification) =>
   act(() => plugin.emit(event, notification));
@@ -101,6 +131,7 @@ describe('notification taps', () => {
 
     expect(core.state()).toMatchObject({
       came_from_push_notification_yes_action: true,
+      push_notification_yes_challenge_id: 12,
       marketing_channel: 'notification',
       came_from_push_notification: true,
       push_notification_action_text: 'Mark it Finished',
@@ -138,6 +169,7 @@ describe('notification taps', () => {
 
     expect(core.state()).toMatchObject({
       came_from_push_notification_yes_action: false,
+      push_notification_yes_challenge_id: null,
       notification_action_button_clicked: 'no',
     });
     expect(navigate.mock.calls).toEqual([['/challenges/12']]);
@@ -145,6 +177,22 @@ describe('notification taps', () => {
     expect(fields).toMatchObject({ notification_action_button_clicked: 'no', marked_complete: true });
     expect(fields).not.toHaveProperty('notification_action_clicked');
   });
+
+  it.each(['yes', 'no', 'click'])(
+    'a plugin that throws when asked to listen for "%s" is logged; the other taps still lead somewhere',
+    async (refused) => {
+      const logged: unknown[][] = [];
+      const notifications = createShellLocalNotifications(pluginThatThrowsOn(refused));
+      const { navigate } = renderRedirects({ signedIn: true, logged, notifications });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+
+      for (const event of ['yes', 'no', 'click']) deliver(event, ideaReminder);
+      act(() => vi.advanceTimersByTime(4_000));
+
+      expect(navigate.mock.calls).toEqual([['/challenges/12'], ['/challenges/12']]);
+      expect(logged).toContainEqual([`"${refused}" taps not heard`, new Error('listener refused')]);
+    },
+  );
 
   it.each(['yes', 'no'])(
     'sends a signed-out student to the destination query after "%s", without an event',

@@ -3,6 +3,7 @@ import { AppContext, type AppContextValue } from '../AppContext';
 import type { DebugLogger } from '../AppStore';
 import type { Timers } from '../actions/types';
 import { getLocalNotifications, type LocalNotifications } from '../../platform/localNotifications';
+import type { ShellNotificationListener } from '../../platform/shellTypes';
 import {
   createNotificationRedirects,
   YES_NO_ACTION_SET_ID,
@@ -75,28 +76,31 @@ export function UrlRedirects({ redirectScope, notifications, events, timers, log
       timers: timers ?? realTimers,
       logger: log,
     });
+    // A plugin that refuses a listener costs the app that kind of tap, never the page.
+    const listen = (event: string, listener: ShellNotificationListener) =>
+      plugin.on(event, listener).catch((reason: unknown) => log.log(`"${event}" taps not heard`, reason));
     const listenForActions = () => {
       if (!plugin.available) return;
       listenOnce(actionListeners, plugin, handlers, (box) => {
         plugin
           .addActions(YES_NO_ACTION_SET_ID, YES_NO_ACTIONS)
           .catch((reason: unknown) => log.log('notification actions not registered', reason));
-        plugin.on('yes', (notification) => box.current.yes(notification));
-        plugin.on('no', (notification) => box.current.no(notification));
+        void listen('yes', (notification) => box.current.yes(notification));
+        void listen('no', (notification) => box.current.no(notification));
       });
     };
     // The action set and its handlers exist before anything can be delivered.
     listenForActions();
-    return { plugin, handlers, listenForActions };
+    return { plugin, handlers, listen, listenForActions };
   });
 
   useLayoutEffect(() => {
-    const { plugin, handlers, listenForActions } = setup;
+    const { plugin, handlers, listen, listenForActions } = setup;
     listenForActions();
     if (plugin.available) {
-      listenOnce(clickListeners, plugin, handlers, (box) =>
-        plugin.on('click', (notification) => box.current.notificationClickRedirect(notification)),
-      );
+      listenOnce(clickListeners, plugin, handlers, (box) => {
+        void listen('click', (notification) => box.current.notificationClickRedirect(notification));
+      });
     }
     const target = events ?? window;
     listenOnce(linkListeners, target, handlers, (box) =>

@@ -37,6 +37,14 @@ type Button = 'yes' | 'no';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The idea a reminder is about: its `challengeId`, as the scheduler gives it (a number, or digits). */
+function reminderIdeaId(notification: DeliveredNotification): number | null {
+  const id = notificationData(notification)?.challengeId as unknown;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number.parseInt(id, 10);
+  return null;
+}
+
 export function createNotificationRedirects(deps: NotificationRedirectDeps): NotificationRedirects {
   const { latest, navigate, timers, logger } = deps;
 
@@ -82,7 +90,12 @@ export function createNotificationRedirects(deps: NotificationRedirectDeps): Not
 
   const action = (button: Button) => (notification: DeliveredNotification) => {
     void latest().setState({
-      ...(button === 'yes' ? { came_from_push_notification_yes_action: true } : {}),
+      ...(button === 'yes'
+        ? {
+            came_from_push_notification_yes_action: true,
+            push_notification_yes_challenge_id: reminderIdeaId(notification),
+          }
+        : {}),
       ...cameFrom(notification),
       notification_action_button_clicked: button,
     });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeepLinkData } from '../contextTypes';
 import { createStartDeepLinkSession, type DeepLinkSessionDeps } from './startDeepLinkSession';
+import { DeepLinkHelper } from './DeepLinkHelper';
+import { guardedStorage } from '../pageStorage';
 import { BRANCH_DATA_KEY, BRANCH_REDIRECT_EVENT } from './storage';
 
 function setup(answer: () => Promise<DeepLinkData>, overrides: Partial<DeepLinkSessionDeps> = {}) {
@@ -81,6 +83,31 @@ describe('the deep-link session', () => {
     await settle();
     const failures = logger.log.mock.calls.filter(([text]) => String(text).includes('not recorded'));
     expect(failures).toHaveLength(lines);
+  });
+
+  it('follows a link whose data the device refuses to store, with no error thrown', async () => {
+    const quota = {
+      getItem: (key: string) => localStorage.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (value.length > 1_000)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        localStorage.setItem(key, value);
+      },
+      removeItem: (key: string) => localStorage.removeItem(key),
+    };
+    const storage = guardedStorage(() => quota);
+    const link = { '+clicked_branch_link': true, $deeplink_path: '/guides', payload: 'x'.repeat(5_000) };
+    const { run, seenAtEvent } = setup(() => Promise.resolve(link), { storage });
+    const followed: string[] = [];
+
+    run();
+    await settle();
+    new DeepLinkHelper({ storage, logger: { log: () => undefined } }).followBranchRedirect((route) =>
+      followed.push(route),
+    );
+
+    expect(seenAtEvent).toEqual(['{}']);
+    expect(followed).toEqual(['/guides']);
   });
 
   it('never starts a session nor writes link data in a browser', async () => {

@@ -381,6 +381,48 @@ describe('the reminders switch', () => {
     expect(localStorage.getItem(KEY_ENABLED)).toBe('false');
   });
 
+  it.each<[string, () => void, boolean, string]>([
+    ['every cancel goes through', () => undefined, true, 'false'],
+    [
+      'the plugin cannot list what is scheduled',
+      () => (plugin.getScheduled = () => Promise.reject(new Error('plugin broke'))),
+      false,
+      'true',
+    ],
+    [
+      'one cancel fails',
+      () => {
+        const cancel = plugin.cancel;
+        plugin.cancel = (id) => (id === 1 ? Promise.reject(new Error('busy')) : cancel(id));
+      },
+      false,
+      'true',
+    ],
+  ])(
+    'switched off when %s: tells whether it held and stores what is true',
+    async (_, breakIt, held, kept) => {
+      localStorage.setItem(KEY_ENABLED, 'true');
+      plugin.scheduled.push(entry(1, NOW + DAY, { data: { challengeId: 12 } }), entry(2, NOW + DAY));
+      breakIt();
+      const scheduler = makeScheduler();
+
+      const answer = scheduler.setNotificationSetting('notifications', false);
+      // Stored at once, as before; put back only once the failure is known.
+      expect(localStorage.getItem(KEY_ENABLED)).toBe('false');
+      await settle();
+
+      await expect(answer).resolves.toBe(held);
+      expect(localStorage.getItem(KEY_ENABLED)).toBe(kept);
+    },
+  );
+
+  it('switched off without the shell: nothing can be planned there, so it holds', async () => {
+    localStorage.setItem(KEY_ENABLED, 'true');
+    const scheduler = makeScheduler({ plugin: browserLocalNotifications });
+    await expect(scheduler.setNotificationSetting('notifications', false)).resolves.toBe(true);
+    expect(localStorage.getItem(KEY_ENABLED)).toBe('false');
+  });
+
   it('creates the suggestions at the refresh a second after it is turned on', async () => {
     const scheduler = makeScheduler();
 

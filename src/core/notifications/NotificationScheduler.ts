@@ -197,12 +197,25 @@ export class NotificationScheduler {
     return this.read(`@zuvo:${name}`);
   }
 
-  setNotificationSetting(name: string, value: string | number | boolean): void {
+  /**
+   * Stores the setting. Turning reminders off also cancels everything scheduled; the promise tells
+   * whether that held: false when a cancel failed, and then the stored setting is put back, because
+   * what is still planned will fire.
+   */
+  setNotificationSetting(name: string, value: string | number | boolean): Promise<boolean> {
+    let held = Promise.resolve(true);
     if (name === 'notifications') {
       if (isOn(value)) this.refreshDelayed();
-      else void this.cancelNotifications();
+      else {
+        const before = this.read(KEY_ENABLED);
+        held = this.cancelAll().then((cancelled) => {
+          if (!cancelled && before !== null) this.write(KEY_ENABLED, before);
+          return cancelled;
+        });
+      }
     }
     this.write(`@zuvo:${name}`, String(value));
+    return held;
   }
 
   // --- ids and times -------------------------------------------------------
@@ -438,12 +451,29 @@ export class NotificationScheduler {
 
   /** Never settles: callers do not wait for the cancels. */
   cancelNotifications(): Promise<void> {
-    this.plugin.getScheduled().then((list) => {
-      for (const entry of list) {
-        this.plugin.cancel(entry.id).catch(this.fail('cancel failed'));
-      }
-    }, this.fail('cancel failed'));
+    void this.cancelAll();
     return new Promise<void>(() => undefined);
+  }
+
+  /** Cancels every scheduled notification: true once all are gone, false when any cancel failed. */
+  private async cancelAll(): Promise<boolean> {
+    // Without the plugin nothing was ever scheduled, so nothing is left to fire.
+    if (!this.plugin.available) return true;
+    let list: LocalNotificationRecord[];
+    try {
+      list = await this.plugin.getScheduled();
+    } catch (reason) {
+      this.fail('cancel failed')(reason);
+      return false;
+    }
+    const results = await Promise.allSettled(list.map((entry) => this.plugin.cancel(entry.id)));
+    let cancelled = true;
+    for (const result of results) {
+      if (result.status === 'fulfilled') continue;
+      cancelled = false;
+      this.fail('cancel failed')(result.reason);
+    }
+    return cancelled;
   }
 
   updateAllNotificationTimes(time: string | readonly number[]): Promise<true> {

@@ -110,7 +110,9 @@ export function ChoicesSlide({ skill }: { skill: string | undefined }) {
           label="Reflections"
           dots
           dotLabel={(n) => `reflection ${n}`}
-          centerPadding="50px"
+          // The cards give up their view of the neighbours as the student's text grows, so that a
+          // title still fits across one.
+          centerPadding="clamp(16px, 90px - 2.5rem, 50px)"
           duration={CAROUSEL_DURATION}
           onBeforeChange={(from, to) => {
             if (to !== from) featured(to, swipeDirection(from, to));
