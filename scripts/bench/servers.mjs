@@ -1,0 +1,156 @@
+// The builds and servers the start-up figures are taken on: the app (built as for production, with
+// analytics keys, so that its analytics libraries load as they would for a student), the bare
+// reference app, and the local back-end, each served the way `npm start` serves them.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createStaticServer } from '../serve-static.mjs';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
+export const APP_OUT = 'dist-bench-startup';
+export const BARE_OUT = 'dist-bench-bare';
+const BACKEND_OUT = 'dist-bench-backend';
+
+// Dummy keys: the libraries load and send; the services' hosts are blocked in the browser
+// (OUTSIDE_URLS), so nothing leaves the machine.
+const ANALYTICS_KEYS = {
+  KEEN_PROJECT_ID: 'benchkeenproject',
+  KEEN_WRITE_KEY: 'benchkeenwritekey',
+  MIXPANEL_TOKEN: 'benchmixpaneltoken',
+  GOOGLE_ANALYTICS_ID: 'G-BENCH',
+};
+
+/** URL patterns the browser refuses at once: the analytics services and the deep-link service. */
+export const OUTSIDE_URLS = [
+  '*keen.io*',
+  '*mixpanel.com*',
+  '*googletagmanager.com*',
+  '*google-analytics.com*',
+  '*branch.io*',
+  '*app.link*',
+];
+
+export const DEMO_STUDENT = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
+
+function build(args, env = {}) {
+  const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', ...env },
+  });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+/** Builds the back-end, the app against it at `appUrl`, and the bare app. */
+export function buildAll({ appUrl, backendUrl }) {
+  build(['--config', 'local-backend/vite.config.ts', '--outDir', BACKEND_OUT]);
+  build(['--outDir', APP_OUT, '--emptyOutDir', '--manifest'], {
+    BACKEND_API_URL: backendUrl,
+    WEB_APP_URL: appUrl,
+    ...ANALYTICS_KEYS,
+  });
+  build(['--config', 'scripts/bench/bare/vite.config.mjs', '--outDir', join(ROOT, BARE_OUT), '--manifest']);
+}
+
+/** The build's manifest: which source went into which file. */
+export const manifestOf = (outDir) =>
+  JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8'));
+
+const listen = (server, port) =>
+  new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+
+/** Starts the built back-end alone (the back-end figures load it without the apps). */
+export async function startBackend(port, appUrl) {
+  const child = spawn(process.execPath, [join(BACKEND_OUT, 'server.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), APP_URL: appUrl, LOCAL_BACKEND_TEST: '' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise((done) => child.once('exit', done));
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/init`)).ok) {
+        return { url: `http://127.0.0.1:${port}`, close: () => (child.kill('SIGTERM'), exited) };
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the bench back-end did not start on port ${port}`);
+}
+
+/** Serves the app, the bare app and the back-end on `basePort` and the two ports after it. */
+export async function startServers(basePort) {
+  const [appPort, barePort, backendPort] = [basePort, basePort + 1, basePort + 2];
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const backend = await startBackend(backendPort, appUrl);
+  const servers = [];
+  try {
+    servers.push(await listen(createStaticServer(join(ROOT, APP_OUT)), appPort));
+    servers.push(await listen(createStaticServer(join(ROOT, BARE_OUT)), barePort));
+  } catch (err) {
+    for (const server of servers) server.close();
+    await backend.close();
+    throw err;
+  }
+  return {
+    appUrl,
+    bareUrl: `http://127.0.0.1:${barePort}`,
+    backendUrl: backend.url,
+    close: async () => {
+      for (const server of servers) await new Promise((done) => server.close(done));
+      await backend.close();
+    },
+  };
+}
+
+/** The page-facing addresses for a base port, before anything is started (the build needs them). */
+export const addressesFor = (basePort) => ({
+  appUrl: `http://127.0.0.1:${basePort}`,
+  backendUrl: `http://127.0.0.1:${basePort + 2}`,
+});
+
+// The OAuth client the build was given: the environment wins over .env.example, as for the build.
+function clientCredentials() {
+  const defaults = {};
+  for (const line of readFileSync(join(ROOT, '.env.example'), 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) defaults[match[1]] = match[2];
+  }
+  return {
+    client_id: process.env.OAUTH_CLIENT_ID ?? defaults.OAUTH_CLIENT_ID,
+    client_secret: process.env.OAUTH_CLIENT_SECRET ?? defaults.OAUTH_CLIENT_SECRET,
+  };
+}
+
+/**
+ * The demo student's session, granted by the back-end, as the app stores it after a password
+ * sign-in: the local storage entries to put on the device before the app starts.
+ */
+export async function demoSession(backendUrl) {
+  const res = await fetch(`${backendUrl}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: DEMO_STUDENT.email,
+      password: DEMO_STUDENT.password,
+      scope: '*',
+      ...clientCredentials(),
+    }),
+  });
+  if (!res.ok) throw new Error(`the demo student could not sign in: ${res.status} ${await res.text()}`);
+  const tokens = await res.json();
+  return {
+    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
+    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
+    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
+  };
+}
