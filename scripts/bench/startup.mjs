@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import { bytesBeforePaint, staticGraph } from './firstBytes.mjs';
+import { benchBackend } from './backend.mjs';
 import { benchLighthouse } from './lighthouse.mjs';
 import {
   addressesFor,
@@ -68,7 +69,7 @@ export const GOALS = {
 };
 const LOAD_TIMEOUT_MS = 60_000;
 /** The parts of the bench, each of which can be left out (STARTUP_BENCH_PARTS, comma-separated). */
-export const PARTS = ['loads', 'lighthouse'];
+export const PARTS = ['loads', 'lighthouse', 'backend'];
 
 // Runs in the page before its own scripts: marks the first text for the browser's element timing
 // and notes when the pressed control became the current one.
@@ -208,6 +209,10 @@ export async function benchStartup(options = {}) {
   } finally {
     if (!options.browser) await browser.close();
     await servers.close();
+  }
+  // On the first two of the same ports, now free: the back-end and the bare server under load.
+  if (parts.has('backend')) {
+    rows.push(...(await benchBackend({ ports: [basePort, basePort + 1], appUrl: servers.appUrl, log })));
   }
   return rows;
 }
