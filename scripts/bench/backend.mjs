@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { demoSession, ROOT, startBackend } from './servers.mjs';
+import { demoSession, ensureFree, ROOT, startBackend, stopWithThisProcess } from './servers.mjs';
 import { pairedRow } from './table.mjs';
 
 export const GOAL_RATIO = 0.95;
@@ -20,11 +20,15 @@ export const GOAL_RATIO = 0.95;
 const ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 
 async function startBare(port, file) {
+  await ensureFree(port);
   const child = spawn(process.execPath, [join(ROOT, 'scripts/bench/bareInit.mjs'), String(port), file], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((done) => child.once('exit', done));
-  for (let i = 0; i < 100; i++) {
+  stopWithThisProcess(child);
+  let gone = false;
+  void exited.then(() => (gone = true));
+  for (let i = 0; i < 100 && !gone; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/init`)).ok) {
         return { url: `http://127.0.0.1:${port}`, close: () => (child.kill('SIGTERM'), exited) };

@@ -3,6 +3,7 @@
 // reference app, and the local back-end, each served the way `npm start` serves them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStaticServer } from '../serve-static.mjs';
@@ -64,15 +65,37 @@ const listen = (server, port) =>
     server.listen(port, '127.0.0.1', () => done(server));
   });
 
+/** Throws when something already listens on the port: the bench would measure that instead. */
+export async function ensureFree(port) {
+  await new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', (err) =>
+      fail(new Error(`port ${port} is in use (${err.code}); set another base port`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(done));
+  });
+}
+
+/** A server this process started goes with it, even when the bench stops on an error. */
+export function stopWithThisProcess(child) {
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
+  child.once('exit', () => process.off('exit', stop));
+}
+
 /** Starts the built back-end alone (the back-end figures load it without the apps). */
 export async function startBackend(port, appUrl) {
+  await ensureFree(port);
   const child = spawn(process.execPath, [join(BACKEND_OUT, 'server.mjs')], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), APP_URL: appUrl, LOCAL_BACKEND_TEST: '' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((done) => child.once('exit', done));
-  for (let i = 0; i < 100; i++) {
+  stopWithThisProcess(child);
+  let gone = false;
+  void exited.then(() => (gone = true));
+  for (let i = 0; i < 100 && !gone; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/init`)).ok) {
         return { url: `http://127.0.0.1:${port}`, close: () => (child.kill('SIGTERM'), exited) };

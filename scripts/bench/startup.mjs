@@ -28,6 +28,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import { bytesBeforePaint, staticGraph } from './firstBytes.mjs';
 import { benchBackend } from './backend.mjs';
+import { benchHeap } from './heap.mjs';
 import { benchLighthouse } from './lighthouse.mjs';
 import {
   addressesFor,
@@ -69,7 +70,7 @@ export const GOALS = {
 };
 const LOAD_TIMEOUT_MS = 60_000;
 /** The parts of the bench, each of which can be left out (STARTUP_BENCH_PARTS, comma-separated). */
-export const PARTS = ['loads', 'lighthouse', 'backend'];
+export const PARTS = ['loads', 'lighthouse', 'heap', 'backend'];
 
 // Runs in the page before its own scripts: marks the first text for the browser's element timing
 // and notes when the pressed control became the current one.
@@ -206,6 +207,7 @@ export async function benchStartup(options = {}) {
     if (parts.has('loads')) rows.push(...(await firstScreens(browser, servers, { runs, cpuRate, log })));
     if (parts.has('lighthouse'))
       rows.push(...(await benchLighthouse(servers, { executablePath, args, log })));
+    if (parts.has('heap')) rows.push(...(await benchHeap(browser, servers, { log })));
   } finally {
     if (!options.browser) await browser.close();
     await servers.close();
