@@ -93,7 +93,10 @@ export interface MixpanelClient {
   readonly configured: boolean;
   /**
    * The first call initialises the library. The library ignores a second
-   * `init`, so a later call hands its options to `set_config` instead.
+   * `init`, so a later call hands its options to `set_config` instead. The
+   * library's `debug` option is kept for a debug build: it writes every
+   * request with its whole payload to the console, and the browser keeps what
+   * is logged (and all it refers to) for the page's life.
    */
   init: (config?: Record<string, unknown>) => Promise<void>;
   /** Runs `call` on the library after every earlier call; resolves when it has run. */
@@ -102,7 +105,11 @@ export interface MixpanelClient {
   track: (name: string, fields: Record<string, unknown>) => void;
 }
 
-export function createMixpanelClient(token: string, load: MixpanelLoader = loadMixpanel): MixpanelClient {
+export function createMixpanelClient(
+  token: string,
+  load: MixpanelLoader = loadMixpanel,
+  debugBuild = false,
+): MixpanelClient {
   const configured = token !== '';
   let library: Promise<MixpanelLibrary> | null = null;
   let initialised = false;
@@ -123,11 +130,12 @@ export function createMixpanelClient(token: string, load: MixpanelLoader = loadM
     configured,
     init: (config = {}) =>
       run((mixpanel) => {
+        const options = { ...MIXPANEL_OPTIONS, ...config, debug: debugBuild && config.debug === true };
         if (initialised) {
-          mixpanel.set_config({ ...MIXPANEL_OPTIONS, ...config });
+          mixpanel.set_config(options);
         } else {
           initialised = true;
-          mixpanel.init(token, { ...MIXPANEL_OPTIONS, ...config });
+          mixpanel.init(token, options);
         }
       }),
     run,
