@@ -5,7 +5,7 @@
 //
 // `benchHeap(browser, servers, options)` returns the table's rows; `servers` are startup.mjs's
 // (appUrl, backendUrl). Options: sessions (HEAP_BENCH_SESSIONS, default 3), log.
-import { demoSession, OUTSIDE_URLS } from './servers.mjs';
+import { answerOutsideHosts, demoSession } from './servers.mjs';
 import { pairedRow } from './table.mjs';
 
 export const FIRST = 5;
@@ -66,10 +66,7 @@ async function session(browser, servers, stored, options = {}) {
     }, stored);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // The analytics sends fail at once, as elsewhere in the bench, rather than wait on a network
-    // that is not there and be counted while they wait.
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setBlockedURLs', { urls: OUTSIDE_URLS });
+    await answerOutsideHosts(cdp);
     await page.goto(`${servers.appUrl}/`);
     await page.waitForSelector('#home .guides-overview-slider_greeting', { timeout: 30_000 });
     const counts = {};

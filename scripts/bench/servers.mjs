@@ -23,7 +23,10 @@ const ANALYTICS_KEYS = {
   GOOGLE_ANALYTICS_ID: 'G-BENCH',
 };
 
-/** URL patterns the browser refuses at once: the analytics services and the deep-link service. */
+/**
+ * The analytics services and the deep-link service, which this machine cannot reach: Lighthouse
+ * refuses them at once; the bench's own pages have them answered (`answerOutsideHosts`).
+ */
 export const OUTSIDE_URLS = [
   '*keen.io*',
   '*mixpanel.com*',
@@ -176,4 +179,33 @@ export async function demoSession(backendUrl) {
     '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
     '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
   };
+}
+
+/**
+ * Answers every request to the outside hosts in the page as their services would: an empty
+ * success, a stand-in that does nothing for Google's gtag script. Refused or left waiting, they
+ * would make the libraries fail, log and try again, which a student's phone does not see.
+ */
+export async function answerOutsideHosts(cdp) {
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const origin = request.headers.Origin ?? request.headers.origin ?? '*';
+    const headers = [
+      { name: 'Access-Control-Allow-Origin', value: origin },
+      { name: 'Access-Control-Allow-Credentials', value: 'true' },
+      { name: 'Access-Control-Allow-Headers', value: 'authorization, content-type, keen-sdk' },
+      { name: 'Access-Control-Allow-Methods', value: 'GET, POST, OPTIONS' },
+    ];
+    const script = /googletagmanager\.com\/gtag\/js/.test(request.url);
+    const body = script ? '' : request.url.includes('keen.io') ? '{"created":true}' : '1';
+    if (script) headers.push({ name: 'Content-Type', value: 'text/javascript' });
+    cdp
+      .send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: request.method === 'OPTIONS' ? 204 : 200,
+        responseHeaders: headers,
+        body: Buffer.from(request.method === 'OPTIONS' ? '' : body).toString('base64'),
+      })
+      .catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: OUTSIDE_URLS.map((urlPattern) => ({ urlPattern })) });
 }

@@ -32,12 +32,12 @@ import { benchHeap } from './heap.mjs';
 import { benchLighthouse } from './lighthouse.mjs';
 import {
   addressesFor,
+  answerOutsideHosts,
   APP_OUT,
   BARE_OUT,
   buildAll,
   demoSession,
   manifestOf,
-  OUTSIDE_URLS,
   ROOT,
   startServers,
 } from './servers.mjs';
@@ -133,7 +133,7 @@ async function coldLoad(browser, url, screen, { session, cpuRate }) {
     });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.setBlockedURLs', { urls: OUTSIDE_URLS });
+    await answerOutsideHosts(cdp);
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     if (session) {
