@@ -7,7 +7,10 @@
 // - JS heap, live textures and live sounds after 20 mounts against after the first;
 // - the start-up figures of ./startup.mjs, when that module is there: its `benchStartup` is given
 //   { browser, executablePath, args, cpuRate, basePort } (BENCH_STARTUP_PORT, else BENCH_PORT + 5; it uses three ports from there)
-//   and returns rows { figure, value, reference, ratio }, printed in the same table.
+//   and returns rows { figure, value, reference, ratio, unit, goal } (paired ones with their runs;
+//   see table.mjs): the first screens, Lighthouse, the heap of a long session and "/init".
+// The table (table.mjs) is Markdown, with the load average at the start and at the end under it.
+// BENCH_PARTS=startup leaves the scenes out (BENCH_PARTS=scenes, the start-up figures).
 // BENCH_PORT sets the port of its file server; BENCH_SECONDS the length of each frame window;
 // BENCH_SCENES a comma-separated subset of scene ids.
 import { spawnSync } from 'node:child_process';
@@ -17,6 +20,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startFileServer } from './fileServer.mjs';
 import { countGlCalls } from './glCounter.mjs';
+import { formatTable, loadAverage } from './table.mjs';
+
+const loadBefore = loadAverage();
+const PARTS = (process.env.BENCH_PARTS || 'scenes,startup').split(',');
 
 const PORT = Number(process.env.BENCH_PORT || 28790);
 const WINDOW_MS = 1000 * (Number(process.env.BENCH_SECONDS) || 3);
@@ -212,6 +219,14 @@ const row = (figure, value, reference, unit, goal = '') =>
   rows.push({ figure, value, reference, ratio: reference ? value / reference : null, unit, goal });
 
 try {
+  if (PARTS.includes('scenes')) await scenes();
+  if (PARTS.includes('startup')) await startupFigures();
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function scenes() {
   const densities = [];
   for (const density of [1, 3]) densities.push([density, await framesAt(density)]);
   for (const [density, figures] of densities) {
@@ -253,7 +268,9 @@ try {
     row(`${name} sounds after ${MOUNTS} / 1`, m.last.sounds, m.first.sounds, '');
   }
   row(`${BARE} heap after ${MOUNTS} / 1`, bareMounts.last.heap, bareMounts.first.heap, 'MiB');
+}
 
+async function startupFigures() {
   const startupModule = join(import.meta.dirname, 'startup.mjs');
   if (existsSync(startupModule)) {
     const { benchStartup } = await import(pathToFileURL(startupModule).href);
@@ -275,23 +292,6 @@ try {
       goal: 'not measured: scripts/bench/startup.mjs is missing',
     });
   }
-} finally {
-  await browser.close();
-  server.close();
 }
 
-const show = (n, digits = 1) =>
-  n === null || n === undefined ? '-' : typeof n === 'number' ? n.toFixed(digits) : String(n);
-const table = rows.map((r) => [
-  r.figure,
-  `${show(r.value)}${r.unit && r.value !== null ? ` ${r.unit}` : ''}`,
-  show(r.reference),
-  r.ratio === null || !Number.isFinite(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`,
-  r.goal,
-]);
-const header = ['figure', 'value', 'reference', 'ratio', 'goal'];
-const widths = header.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i].length)));
-const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log(line(header));
-console.log(line(widths.map((w) => '-'.repeat(w))));
-for (const cells of table) console.log(line(cells));
+console.log(formatTable(rows, { loadBefore, loadAfter: loadAverage() }));
