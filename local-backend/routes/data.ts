@@ -66,10 +66,11 @@ const records = (state: State, list: SavedIdea[]): UserChallengeRecord[] =>
 
 /**
  * "/init" from what is kept of it, answered before the request is dispatched. Every start of the
- * app asks for it, and it is the largest answer: made and compressed once per content, it still
- * spent more time in the middleware chain, whose cross-origin headers and encoding it carries
- * already, than in being sent. Gives null for every other request, and for a refused token or a
- * HEAD request: those take the ordinary way, to the route of `dataRoutes`.
+ * app asks for it, and it is the largest answer. Made and compressed once per content, it would
+ * still go through the middleware chain, which adds nothing to it (it carries its cross-origin
+ * headers and encoding already) but copies the finished answer into a stream to add a header, and
+ * so halves how many a second go out. Gives null for every other request, and for a refused token
+ * or a HEAD request: those take the ordinary way, to the route of `dataRoutes`.
  */
 export function keptInit(
   ctx: BackendContext,

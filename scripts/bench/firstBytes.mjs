@@ -2,8 +2,12 @@
 // was painted, not from what index.html names, because the entry pulls in further chunks on its own
 // (the screen's, the ones it preloads) before anything is drawn.
 
-/** The build's manifest entry of a source file (its key is the path from the project's root). */
-const entryOf = (manifest, source) => manifest[source] ?? null;
+/**
+ * The build's manifest entry of a source file. Its key is the path from the project's root, which
+ * for a package reached through a linked node_modules can go the long way round: matched by its end.
+ */
+const entryOf = (manifest, source) =>
+  manifest[source] ?? Object.entries(manifest).find(([key]) => key.endsWith(`/${source}`))?.[1] ?? null;
 
 /** The files of a manifest entry and of everything it imports statically, the entry first. */
 export function staticGraph(manifest, source) {

@@ -37,9 +37,8 @@ async function move(page, to) {
   await page.waitForFunction(
     ({ route, shown }) => {
       const path = location.hash.replace(/^#/, '').split('?')[0] || '/';
-      const there = route.endsWith('/') && route !== '/' ? path.startsWith(route) : path === route;
       return (
-        there &&
+        path === route &&
         document.querySelector(shown) !== null &&
         document.querySelectorAll('#main .page').length === 1
       );
@@ -52,7 +51,10 @@ async function move(page, to) {
   await page.waitForTimeout(400);
 }
 
-/** One session of LAST moves; the counts after FIRST and after LAST (or `last` moves, counted `at`). */
+/**
+ * One session of LAST moves; the counts after FIRST and after LAST. For a longer look, `last` moves
+ * counted after each of `at`, and `onCount(i, page, cdp)` after each count (a heap snapshot, say).
+ */
 async function session(browser, servers, stored, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

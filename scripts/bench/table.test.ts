@@ -59,7 +59,8 @@ describe('JavaScript before the first paint', () => {
     '_shared.js': { file: 'static/shared.js', imports: ['index.html'] },
     'src/account/WelcomeScreen.tsx': { file: 'static/WelcomeScreen.js', imports: ['_shared.js'] },
     'src/ideas/HomeScreen.tsx': { file: 'static/HomeScreen.js' },
-    'node_modules/keen-tracking/dist/keen-tracking.js': { file: 'static/keen-tracking.js' },
+    // A package reached through a linked node_modules keeps the way there in its key.
+    '../../elsewhere/node_modules/keen-tracking/dist/keen-tracking.js': { file: 'static/keen-tracking.js' },
   };
   const origin = 'http://127.0.0.1:9000';
   const at = (file: string, responseEnd: number) => ({
