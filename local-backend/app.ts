@@ -66,6 +66,7 @@ export function createBackend(options: BackendOptions): Backend {
   mediaRoutes(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);
   if (settings.testMode) testRoutes(app, ctx, reset);
 
+  // Ahead of the whole chain, in the tests too (`app.request` goes through `app.fetch`).
   const kept = keptInit(ctx, settings.corsOrigins, app.getPath);
   const dispatch = app.fetch;
   app.fetch = (request, ...rest) => kept(request) ?? dispatch(request, ...rest);

@@ -6,6 +6,8 @@ export interface ManifestEntry {
 export type Manifest = Record<string, ManifestEntry>;
 
 export function staticGraph(manifest: Manifest, source: string): string[];
+export const ENTRY: string;
+export const WELCOME_SOURCES: string[];
 export const HOME_SOURCES: string[];
 export const ANALYTICS_SOURCES: string[];
 export const ANALYTICS_HOSTS: RegExp;
@@ -16,4 +18,11 @@ export function bytesBeforePaint(options: {
   origin: string;
   manifest: Manifest;
   gzipOf: (file: string) => number;
-}): { files: string[]; gzip: number; transfer: number; home: string[]; analytics: string[] };
+}): {
+  files: string[];
+  gzip: number;
+  transfer: number;
+  home: string[];
+  analytics: string[];
+  early: number;
+};

@@ -3,13 +3,13 @@
 // (the screen's, the ones it preloads) before anything is drawn.
 
 /**
- * The build's manifest entry of a source file. Its key is the path from the project's root, which
- * for a package reached through a linked node_modules can go the long way round: matched by its end.
+ * The build's manifest key of a source file: its path from the project's root, which for a package
+ * reached through a linked node_modules can go the long way round, so it is matched by its end.
  */
-const entryOf = (manifest, source) =>
-  manifest[source] ?? Object.entries(manifest).find(([key]) => key.endsWith(`/${source}`))?.[1] ?? null;
+const keyOf = (manifest, source) =>
+  source in manifest ? source : Object.keys(manifest).find((key) => key.endsWith(`/${source}`));
 
-/** The files of a manifest entry and of everything it imports statically, the entry first. */
+/** The files of a source's chunk and of everything it imports statically, the chunk first. */
 export function staticGraph(manifest, source) {
   const files = [];
   const seen = new Set();
@@ -20,11 +20,21 @@ export function staticGraph(manifest, source) {
     files.push(entry.file);
     for (const imported of entry.imports ?? []) visit(imported);
   };
-  visit(source);
+  visit(keyOf(manifest, source));
   return files;
 }
 
-// Sources whose chunks a signed-out visitor should fetch only once the welcome is drawn.
+/** The files of the sources' graphs that none of the graphs of `besides` holds. */
+function onlyFor(manifest, sources, besides) {
+  const shared = new Set(besides.flatMap((source) => staticGraph(manifest, source)));
+  const own = new Set(sources.flatMap((source) => staticGraph(manifest, source)));
+  return [...own].filter((file) => !shared.has(file));
+}
+
+// The sources whose chunks, with what only they import, a signed-out visitor should fetch only
+// once the welcome is drawn.
+export const ENTRY = 'index.html';
+export const WELCOME_SOURCES = ['src/account/WelcomeScreen.tsx'];
 export const HOME_SOURCES = ['src/ideas/HomeScreen.tsx'];
 export const ANALYTICS_SOURCES = [
   'src/core/analytics/senderPair.ts',
@@ -40,8 +50,8 @@ export const ANALYTICS_HOSTS = /(^|\.)(keen\.io|mixpanel\.com|googletagmanager\.
  * `resources`: the page's resource timing entries ({ name, responseEnd, encodedBodySize }) in ms from
  * the page's start; `outside`: requests to other origins ({ url, sentAt }) in the same time base;
  * `gzipOf(path)`: the gzipped size of a built file. Returns the files (paths inside the build), their
- * gzipped and transferred bytes, and which of them (and which outside hosts) were the home
- * dashboard's or analytics.
+ * gzipped and transferred bytes, which of them (and which outside hosts) were the home dashboard's
+ * or the analytics' own, and the gzipped bytes of those files (`early`).
  */
 export function bytesBeforePaint({ resources, outside = [], paintedAt, origin, manifest, gzipOf }) {
   const files = [];
@@ -54,16 +64,20 @@ export function bytesBeforePaint({ resources, outside = [], paintedAt, origin, m
     files.push(path);
     transfer += entry.encodedBodySize ?? 0;
   }
-  const filesOf = (sources) =>
-    sources.map((source) => entryOf(manifest, source)?.file).filter((file) => file && files.includes(file));
-  const hostsBefore = [
+  const arrived = (list) => list.filter((file) => files.includes(file));
+  const home = arrived(onlyFor(manifest, HOME_SOURCES, [ENTRY, ...WELCOME_SOURCES]));
+  const analytics = arrived(
+    onlyFor(manifest, ANALYTICS_SOURCES, [ENTRY, ...WELCOME_SOURCES, ...HOME_SOURCES]),
+  );
+  const hosts = [
     ...new Set(outside.filter((r) => r.sentAt <= paintedAt).map((r) => new URL(r.url).hostname)),
-  ];
+  ].filter((host) => ANALYTICS_HOSTS.test(host));
   return {
     files,
     gzip: files.reduce((sum, file) => sum + gzipOf(file), 0),
     transfer,
-    home: filesOf(HOME_SOURCES),
-    analytics: [...filesOf(ANALYTICS_SOURCES), ...hostsBefore.filter((host) => ANALYTICS_HOSTS.test(host))],
+    home,
+    analytics: [...analytics, ...hosts],
+    early: [...home, ...analytics].reduce((sum, file) => sum + gzipOf(file), 0),
   };
 }

@@ -297,6 +297,17 @@ function startupRows(seen, servers) {
       met: (row) => row.runs.values.every((v) => v <= GOALS.welcomeKiB),
     }),
   );
+  rows.push(
+    pairedRow({
+      figure: 'of it, the home dashboard’s and the analytics’ own (gz)',
+      unit: 'KiB',
+      values: welcomeBytes.map((b) => kib(b.early)),
+      references: bareBytes.map((b) => kib(b.early)),
+      pair: 'delta',
+      goal: '0 KiB',
+      met: (row) => row.runs.values.every((v) => v === 0),
+    }),
+  );
   const entryKiB = (manifest, gzipOf) =>
     kib(staticGraph(manifest, 'index.html').reduce((s, f) => s + gzipOf(f), 0));
   rows.push(

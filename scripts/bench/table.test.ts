@@ -55,10 +55,14 @@ describe('paired figures', () => {
 describe('JavaScript before the first paint', () => {
   const manifest = {
     'index.html': { file: 'static/main.js', imports: ['_shared.js'], isEntry: true },
-    _shared: { file: 'static/unused.js' },
     '_shared.js': { file: 'static/shared.js', imports: ['index.html'] },
-    'src/account/WelcomeScreen.tsx': { file: 'static/WelcomeScreen.js', imports: ['_shared.js'] },
-    'src/ideas/HomeScreen.tsx': { file: 'static/HomeScreen.js' },
+    'src/account/WelcomeScreen.tsx': {
+      file: 'static/WelcomeScreen.js',
+      imports: ['_shared.js', '_Carousel.js'],
+    },
+    '_Carousel.js': { file: 'static/Carousel.js' },
+    'src/ideas/HomeScreen.tsx': { file: 'static/HomeScreen.js', imports: ['_Carousel.js', '_MoodMeter.js'] },
+    '_MoodMeter.js': { file: 'static/MoodMeter.js' },
     // A package reached through a linked node_modules keeps the way there in its key.
     '../../elsewhere/node_modules/keen-tracking/dist/keen-tracking.js': { file: 'static/keen-tracking.js' },
   };
@@ -68,9 +72,22 @@ describe('JavaScript before the first paint', () => {
     responseEnd,
     encodedBodySize: 10,
   });
+  const sizes: Record<string, number> = {
+    'static/main.js': 1000,
+    'static/shared.js': 200,
+    'static/WelcomeScreen.js': 30,
+    'static/Carousel.js': 40,
+    'static/HomeScreen.js': 50,
+    'static/MoodMeter.js': 7,
+    'static/keen-tracking.js': 300,
+  };
+  const gzipOf = (file: string) => sizes[file] ?? 0;
 
   it('follows the entry through its static imports once each', () => {
     expect(staticGraph(manifest, 'index.html')).toEqual(['static/main.js', 'static/shared.js']);
+    expect(staticGraph(manifest, 'node_modules/keen-tracking/dist/keen-tracking.js')).toEqual([
+      'static/keen-tracking.js',
+    ]);
   });
 
   it('counts the scripts of the app that arrived before the paint, whatever loaded them', () => {
@@ -79,6 +96,7 @@ describe('JavaScript before the first paint', () => {
         at('static/main.js', 100),
         at('static/shared.js', 150),
         at('static/WelcomeScreen.js', 300),
+        at('static/Carousel.js', 310),
         at('main.css', 120),
         // Arrived after the paint: not something the paint waited for.
         at('static/keen-tracking.js', 501),
@@ -88,21 +106,26 @@ describe('JavaScript before the first paint', () => {
       paintedAt: 500,
       origin,
       manifest,
-      gzipOf: (file: string) =>
-        ({ 'static/main.js': 1000, 'static/shared.js': 200, 'static/WelcomeScreen.js': 30 })[file] ?? 0,
+      gzipOf,
     });
-    expect(seen.files).toEqual(['static/main.js', 'static/shared.js', 'static/WelcomeScreen.js']);
-    expect(seen.gzip).toBe(1230);
-    expect(seen.transfer).toBe(30);
-    expect(seen.home).toEqual([]);
-    expect(seen.analytics).toEqual([]);
+    expect(seen.files).toEqual([
+      'static/main.js',
+      'static/shared.js',
+      'static/WelcomeScreen.js',
+      'static/Carousel.js',
+    ]);
+    expect(seen.gzip).toBe(1270);
+    expect(seen.transfer).toBe(40);
+    expect(seen).toMatchObject({ home: [], analytics: [], early: 0 });
   });
 
-  it('names the home dashboard, analytics chunks and analytics hosts reached before the paint', () => {
+  it('names the home dashboard’s own code, analytics chunks and hosts reached before the paint', () => {
     const seen = bytesBeforePaint({
       resources: [
         at('static/main.js', 100),
+        at('static/Carousel.js', 150),
         at('static/HomeScreen.js', 200),
+        at('static/MoodMeter.js', 210),
         at('static/keen-tracking.js', 250),
       ],
       outside: [
@@ -114,9 +137,11 @@ describe('JavaScript before the first paint', () => {
       paintedAt: 500,
       origin,
       manifest,
-      gzipOf: () => 1,
+      gzipOf,
     });
-    expect(seen.home).toEqual(['static/HomeScreen.js']);
+    // The carousel is the welcome's too: the home preloading it costs the welcome nothing.
+    expect(seen.home).toEqual(['static/HomeScreen.js', 'static/MoodMeter.js']);
     expect(seen.analytics).toEqual(['static/keen-tracking.js', 'api.keen.io']);
+    expect(seen.early).toBe(357);
   });
 });
