@@ -107,6 +107,36 @@ test('a cold start on a reset link, a sign-in and two page changes reach all thr
   expect(app.pageErrors).toEqual([]);
 });
 
+test('a signed-in student’s page changes reach the services and leave no analytics payload in the console', async ({
+  page,
+  request,
+}) => {
+  const services = new AnalyticsServices(page);
+  const app = new ZuvoApp(page);
+  const screens = new AccountScreens(page);
+  await services.route();
+  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await services.open('/');
+  await expect(page.locator('#home')).toBeVisible();
+  for (const [tab, route] of [
+    ['Ideas', '/guides'],
+    ['Reflect', '/reflect'],
+    ['Home', '/'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await screens.expectRoute(route);
+  }
+  await expect
+    .poll(() => services.flowPaths('mixpanel'), { timeout: 10_000 })
+    .toEqual(expect.arrayContaining(['/guides', '/reflect']));
+  expect(services.events('keen', 'session_start')).toHaveLength(1);
+  // A production build logs no request of the libraries: the browser would keep every payload.
+  expect(services.consoleLines.filter((line) => /mixpanel|keen|app_flow|session_start/i.test(line))).toEqual(
+    [],
+  );
+  expect(app.pageErrors).toEqual([]);
+});
+
 test('a cold start on the single-sign-on return address sends no session id to any service', async ({
   page,
 }) => {

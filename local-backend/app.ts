@@ -3,9 +3,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { limitBodies } from './bodyLimit';
 import { compressAnswers } from './compression';
-import { FormError, type BackendContext, type Env } from './http';
+import { allowedOrigin, FormError, type BackendContext, type Env } from './http';
 import { accountRoutes } from './routes/account';
-import { dataRoutes } from './routes/data';
+import { dataRoutes, keptInit } from './routes/data';
 import { mediaRoutes } from './routes/media';
 import { oauthRoutes } from './routes/oauth';
 import { ssoRoutes } from './routes/sso';
@@ -44,7 +44,7 @@ export function createBackend(options: BackendOptions): Backend {
     '*',
     cors({
       // The app sends no cookies, so no credentials are allowed; only the app's own origins may call.
-      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
+      origin: (origin) => allowedOrigin(settings.corsOrigins, origin),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Accept', 'Content-Type'],
       maxAge: 600,
@@ -59,6 +59,11 @@ export function createBackend(options: BackendOptions): Backend {
   ssoRoutes(app, ctx);
   mediaRoutes(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);
   if (settings.testMode) testRoutes(app, ctx, reset);
+
+  // Ahead of the whole chain, in the tests too (`app.request` goes through `app.fetch`).
+  const kept = keptInit(ctx, settings.corsOrigins, app.getPath);
+  const dispatch = app.fetch;
+  app.fetch = (request, ...rest) => kept(request) ?? dispatch(request, ...rest);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found.' }, 404));
   app.onError((err, c) => {

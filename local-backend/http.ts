@@ -10,6 +10,10 @@ export interface BackendContext {
   log: (line: string) => void;
 }
 
+/** The origin an answer may be read from: one of the app's own, or none. */
+export const allowedOrigin = (origins: readonly string[], origin: string): string | null =>
+  origins.includes(origin) ? origin : null;
+
 export type Env = { Variables: { account: Account } };
 
 export class FormError extends Error {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { APP_URL, makeBackend } from './test-helpers';
+import { APP_URL, makeBackend, varies } from './test-helpers';
 import { DEMO_STUDENT, NEW_STUDENT } from './seed/users';
 
 const NEWCOMER = {
@@ -115,6 +115,29 @@ describe('status rules', () => {
     expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
     expect(ok.headers.get('access-control-allow-credentials')).toBeNull();
     expect((await preflight('http://evil.test')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['the init data', '/init', 200, ['accept-encoding', 'origin']],
+    ['the idea catalogue', '/challenges', 200, ['accept-encoding', 'origin']],
+    ['a refusal', '/journey', 401, ['accept-encoding', 'origin']],
+    ['an unknown path', '/nope', 404, ['accept-encoding', 'origin']],
+    ['a picture', '/media/guide-wild-card.svg', 200, ['accept-encoding', 'origin']],
+    ['a sound', '/media/body-scan.wav', 200, ['origin']],
+  ])('lets the app origin read %s, and says it varies by origin', async (_what, path, status, vary) => {
+    const b = makeBackend();
+    for (const [origin, allowed] of [
+      [APP_URL, APP_URL],
+      ['http://evil.test', null],
+    ]) {
+      const res = await b.app.request(path, {
+        headers: { Origin: origin as string, 'Accept-Encoding': 'gzip, deflate, br' },
+      });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+      expect(varies(res)).toEqual(vary);
+    }
   });
 });
 

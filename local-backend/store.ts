@@ -68,12 +68,24 @@ export interface State {
   links: Map<string, SentLinks>;
 }
 
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/**
+ * The seed catalogue, frozen: nothing changes it in place (a reset makes a new one), which lets the
+ * answers made from it be kept for as long as it stands.
+ */
 export function buildCatalogue(publicUrl: string): Catalogue {
   const media = (file: string) => `${publicUrl}/media/${file}`;
   const guides = seedGuides(media);
   const skills = seedSkills(media);
   const reflectionSkills = seedReflectionSkills(media);
-  return {
+  return deepFreeze({
     instances: seedSchools(publicUrl),
     motivations: seedMotivations(),
     guides,
@@ -83,7 +95,7 @@ export function buildCatalogue(publicUrl: string): Catalogue {
     reflectionSkills,
     welcomeSlides: seedWelcomeSlides(),
     appVersions: seedAppVersions(),
-  };
+  });
 }
 
 export function createState(publicUrl: string, now: number): State {

@@ -53,3 +53,11 @@ export function makeBackend(env: Record<string, string> = {}) {
 
   return { ...backend, settings, clock, lines, post, get, token, signIn, form };
 }
+
+/** The names an answer varies by, sorted: their order means nothing to a cache. */
+export const varies = (res: Response): string[] =>
+  (res.headers.get('Vary') ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean)
+    .sort();

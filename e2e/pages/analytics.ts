@@ -95,8 +95,17 @@ function eventsOf(service: Service, request: Request, body: string): Received['e
 /** The three analytics services, answered by the test, which keeps all that reaches them. */
 export class AnalyticsServices {
   readonly received: Received[] = [];
+  /** What the page's scripts wrote to the console: the browser keeps each line, and what it refers to. */
+  readonly consoleLines: string[] = [];
 
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    page.on('console', (message) => {
+      // The browser's own errors (a refused cross-origin answer of the stand-ins) are not the scripts'.
+      if (message.type() !== 'error' || /^(Mixpanel|Keen)/i.test(message.text())) {
+        this.consoleLines.push(message.text());
+      }
+    });
+  }
 
   async route(): Promise<void> {
     const keep = (service: Service) => async (route: Route) => {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import {
+  allowedOrigin,
   invalid,
   isEmail,
   parseFlag,
@@ -16,6 +17,7 @@ import type {
   MotivationRecord,
   UserChallengeRecord,
 } from '../records';
+import { createAnswerCache } from '../answerCache';
 import { toUserChallenge, type Account, type SavedIdea, type State } from '../store';
 import { utcStamp } from '../time';
 import { accountForToken, bearerToken } from '../tokens';
@@ -61,6 +63,38 @@ const savedOf = (state: State, account: Account): SavedIdea[] => {
 
 const records = (state: State, list: SavedIdea[]): UserChallengeRecord[] =>
   list.map((s) => toUserChallenge(state, s)).filter((r): r is UserChallengeRecord => r !== null);
+
+/**
+ * "/init" from what is kept of it, answered before the request is dispatched. Every start of the
+ * app asks for it, and it is the largest answer. Made and compressed once per content, it would
+ * still go through the middleware chain, which adds nothing to it (it carries its cross-origin
+ * headers and encoding already) but copies the finished answer into a stream to add a header, and
+ * so halves how many a second go out. Gives null for every other request, and for a refused token
+ * or a HEAD request: those take the ordinary way, to the route of `dataRoutes`.
+ */
+export function keptInit(
+  ctx: BackendContext,
+  origins: readonly string[],
+  pathOf: (request: Request) => string,
+): (request: Request) => Response | null {
+  const answers = createAnswerCache();
+  return (request) => {
+    if (request.method !== 'GET' || pathOf(request) !== '/init') return null;
+    const header = request.headers.get('authorization');
+    const account = header === null ? null : accountForToken(ctx, bearerToken(header));
+    if (header !== null && !account) return null;
+    const state = ctx.state();
+    // The catalogue is frozen: a student's answer differs only by what the key holds.
+    const key = account ? JSON.stringify([account.user, account.motivationIds]) : '';
+    return answers(
+      request.headers.get('accept-encoding'),
+      state.catalogue,
+      key,
+      () => initData(state, account),
+      allowedOrigin(origins, request.headers.get('origin') ?? ''),
+    );
+  };
+}
 
 export function dataRoutes(app: Hono<Env>, ctx: BackendContext): void {
   app.get('/init', (c) => {

@@ -9,19 +9,24 @@
 // - JS heap, live textures and live sounds after 20 mounts against after the first;
 // - the start-up figures of ./startup.mjs, when that module is there: its `benchStartup` is given
 //   { browser, executablePath, args, cpuRate, basePort } (BENCH_STARTUP_PORT, else BENCH_PORT + 5; it uses three ports from there)
-//   and returns rows { figure, value, reference, ratio }, printed in the same table.
+//   and returns rows (table.mjs) for the first screens, Lighthouse, the heap of a long session and
+//   "/init", printed in the same table.
+// The table (table.mjs) is Markdown, with the load average at the start and at the end under it.
+// BENCH_PARTS=startup leaves the scenes out (BENCH_PARTS=scenes, the start-up figures).
 // Settings: BENCH_PORT the port of its file server; BENCH_RUNS the pairs per figure (default 3;
 // density 1, whose goal is a frame rate of its own, takes one pair fewer); BENCH_SECONDS the
 // length of each frame window (default 2); BENCH_SCENES a comma-separated subset of scene ids.
-// The load average (1, 5 and 15 minutes) is printed at the start and at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startFileServer } from './fileServer.mjs';
 import { countGlCalls } from './glCounter.mjs';
+import { formatTable, loadAverage, pairedRow, singleRow } from './table.mjs';
+
+const loadBefore = loadAverage();
+const PARTS = (process.env.BENCH_PARTS || 'scenes,startup').split(',');
 
 const PORT = Number(process.env.BENCH_PORT || 28790);
 const WINDOW_MS = 1000 * (Number(process.env.BENCH_SECONDS) || 2);
@@ -56,7 +61,6 @@ const ALL_SCENES = [
 const SCENES = process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : ALL_SCENES;
 const BARE = 'bare page';
 const started = Date.now();
-const loadAtStart = loadavg();
 
 const progress = (line) =>
   process.stderr.write(`bench ${((Date.now() - started) / 1000).toFixed(0).padStart(5)} s: ${line}\n`);
@@ -264,38 +268,26 @@ async function mountsOf(name, runs, bareLeaks) {
   return pairs;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** A figure and its reference over the pairs: medians, ranges, and the median of the pair ratios. */
-function paired(values, references) {
-  const ratios = values.map((v, i) => (references[i] ? v / references[i] : null)).filter((r) => r !== null);
-  return {
-    value: median(values),
-    reference: median(references),
-    ratio: ratios.length === values.length ? median(ratios) : null,
-    range: [Math.min(...values), Math.max(...values)],
-    referenceRange: [Math.min(...references), Math.max(...references)],
-  };
-}
-
 const rows = [];
-const row = (figure, stats, unit, goal = () => '') =>
-  rows.push({
-    figure,
-    value: stats.value,
-    reference: stats.reference,
-    ratio: stats.ratio,
-    unit,
-    goal: goal(stats),
-    range: stats.range,
-    referenceRange: stats.referenceRange,
-  });
+/** A figure against the bare page's, pair by pair; `goal` reads the row it makes. */
+const row = (figure, values, references, unit, goal = () => '') => {
+  const made = pairedRow({ figure, unit, values, references });
+  made.goal = goal(made);
+  rows.push(made);
+};
+/** A page measured against its own earlier state: no pairs, and no ratio to a count of 0. */
+const leakRow = (figure, last, first, unit) =>
+  rows.push(singleRow({ figure, unit, value: last, reference: first }));
 
 try {
+  if (PARTS.includes('scenes')) await scenes();
+  if (PARTS.includes('startup')) await startupFigures();
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function scenes() {
   for (const density of [1, 3]) {
     const runs = density === 3 ? RUNS : Math.max(1, RUNS - 1);
     for (const name of SCENES) {
@@ -303,18 +295,19 @@ try {
       for (const state of ['idle', 'tapped']) {
         const at = `${name} d${density} ${state}`;
         const of = (target, key) => pairs.map((pair) => pair[target][state][key]);
-        const figure = (key) => paired(of(name, key), of(BARE, key));
+        const figure = (key, unit, goal) =>
+          row(`${at} ${key === 'p95' ? 'frame p95' : key}`, of(name, key), of(BARE, key), unit, goal);
         const fpsGoal = (s) => {
           if (state !== 'tapped') return '';
           if (density === 1) return s.value >= 58 ? 'ok >=58' : 'MISS >=58';
           return s.ratio >= 0.8 ? 'ok >=0.8x' : 'MISS >=0.8x';
         };
-        row(`${at} fps`, figure('fps'), '', fpsGoal);
-        row(`${at} frame p95`, figure('p95'), 'ms');
-        row(`${at} uploads`, figure('uploads'), '/s', (s) =>
-          state === 'idle' ? (s.range[1] === 0 ? 'ok 0' : 'MISS 0') : '',
+        figure('fps', '', fpsGoal);
+        figure('p95', 'ms');
+        figure('uploads', '/s', (s) =>
+          state === 'idle' ? (Math.max(...s.runs.values) === 0 ? 'ok 0' : 'MISS 0') : '',
         );
-        row(`${at} draws`, figure('draws'), '/frame');
+        figure('draws', '/frame');
       }
     }
   }
@@ -322,21 +315,21 @@ try {
   for (const [index, name] of SCENES.entries()) {
     const pairs = await mountsOf(name, RUNS, index === 0);
     const of = (target, key) => pairs.map((pair) => pair[target][key]);
-    row(`${name} cold mount`, paired(of(name, 'cold'), of(BARE, 'cold')), 'ms');
-    row(`${name} warm mount`, paired(of(name, 'warm'), of(BARE, 'warm')), 'ms', (s) =>
+    row(`${name} cold mount`, of(name, 'cold'), of(BARE, 'cold'), 'ms');
+    row(`${name} warm mount`, of(name, 'warm'), of(BARE, 'warm'), 'ms', (s) =>
       s.ratio <= 2 ? 'ok <=2x' : 'MISS <=2x',
     );
     // Leaks are measured against the same page's own state after its second mount.
     const { first, last } = pairs[0][name];
-    const self = (key) => paired([last[key]], [first[key]]);
-    row(`${name} heap after ${MOUNTS} / 1`, self('heap'), 'MiB');
-    row(`${name} textures after ${MOUNTS} / 1`, self('textures'), '');
-    row(`${name} sounds after ${MOUNTS} / 1`, self('sounds'), '');
+    leakRow(`${name} heap after ${MOUNTS} / 1`, last.heap, first.heap, 'MiB');
+    leakRow(`${name} textures after ${MOUNTS} / 1`, last.textures, first.textures, '');
+    leakRow(`${name} sounds after ${MOUNTS} / 1`, last.sounds, first.sounds, '');
     if (index === 0) bareLeak = pairs[0][BARE];
   }
-  if (bareLeak)
-    row(`${BARE} heap after ${MOUNTS} / 1`, paired([bareLeak.last.heap], [bareLeak.first.heap]), 'MiB');
+  if (bareLeak) leakRow(`${BARE} heap after ${MOUNTS} / 1`, bareLeak.last.heap, bareLeak.first.heap, 'MiB');
+}
 
+async function startupFigures() {
   const startupModule = join(import.meta.dirname, 'startup.mjs');
   if (existsSync(startupModule)) {
     progress('start-up figures');
@@ -359,32 +352,10 @@ try {
       goal: 'not measured: scripts/bench/startup.mjs is missing',
     });
   }
-} finally {
-  await browser.close();
-  server.close();
 }
 
-const show = (n, digits = 1) =>
-  n === null || n === undefined ? '-' : typeof n === 'number' ? n.toFixed(digits) : String(n);
-const spread = (range) => (range && range[0] !== range[1] ? `${show(range[0])}-${show(range[1])}` : '');
-const table = rows.map((r) => [
-  r.figure,
-  `${show(r.value)}${r.unit && r.value !== null ? ` ${r.unit}` : ''}`,
-  spread(r.range),
-  show(r.reference),
-  spread(r.referenceRange),
-  r.ratio === null || r.ratio === undefined || !Number.isFinite(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`,
-  r.goal,
-]);
-const header = ['figure', 'value', 'min-max', 'reference', 'min-max', 'ratio', 'goal'];
-const widths = header.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i].length)));
-const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-const loads = (l) => l.map((n) => n.toFixed(2)).join(' ');
 console.log(
-  `${RUNS} pairs per figure (density 1: ${Math.max(1, RUNS - 1)}), ${WINDOW_MS / 1000} s windows, ` +
-    `${((Date.now() - started) / 60000).toFixed(1)} min; ` +
-    `load average at start ${loads(loadAtStart)}, at end ${loads(loadavg())}`,
+  `${RUNS} pairs per scene figure (density 1: ${Math.max(1, RUNS - 1)}), ${WINDOW_MS / 1000} s windows, ` +
+    `${((Date.now() - started) / 60000).toFixed(1)} min`,
 );
-console.log(line(header));
-console.log(line(widths.map((w) => '-'.repeat(w))));
-for (const cells of table) console.log(line(cells));
+console.log(formatTable(rows, { loadBefore, loadAfter: loadAverage() }));

@@ -26,7 +26,7 @@ export function createPageClients(config: Readonly<BuildSettings> = settings): P
       clientSecret: config.OAUTH_CLIENT_SECRET,
     }),
     keen: createKeenClient(config.KEEN_PROJECT_ID, config.KEEN_WRITE_KEY),
-    mixpanel: createMixpanelClient(config.MIXPANEL_TOKEN),
+    mixpanel: createMixpanelClient(config.MIXPANEL_TOKEN, undefined, config.DEBUG),
   };
 }
 

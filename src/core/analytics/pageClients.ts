@@ -121,7 +121,10 @@ export interface MixpanelClient {
   readonly configured: boolean;
   /**
    * The first call initialises the library. The library ignores a second
-   * `init`, so a later call hands its options to `set_config` instead.
+   * `init`, so a later call hands its options to `set_config` instead. The
+   * library's `debug` option is kept for a debug build: it writes every
+   * request with its whole payload to the console, and the browser keeps what
+   * is logged (and all it refers to) for the page's life.
    */
   init: (config?: Record<string, unknown>) => Promise<void>;
   /** Runs `call` on the library after every earlier call; resolves when it has run. */
@@ -130,7 +133,11 @@ export interface MixpanelClient {
   track: (name: string, fields: Record<string, unknown>) => void;
 }
 
-export function createMixpanelClient(token: string, load: MixpanelLoader = loadMixpanel): MixpanelClient {
+export function createMixpanelClient(
+  token: string,
+  load: MixpanelLoader = loadMixpanel,
+  debugBuild = false,
+): MixpanelClient {
   const configured = token !== '';
   const library = retryingLoad(load);
   // The options of the first initialisation, and all asked for since. Whichever call first finds
@@ -170,7 +177,7 @@ export function createMixpanelClient(token: string, load: MixpanelLoader = loadM
     configured,
     init: (config = {}) => {
       if (configured) {
-        wanted = { ...wanted, ...config };
+        wanted = { ...wanted, ...config, debug: debugBuild && config.debug === true };
         first ??= wanted;
       }
       return run(() => undefined);

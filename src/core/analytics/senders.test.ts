@@ -109,8 +109,23 @@ describe('Mixpanel client', () => {
     const [, token, options] = calls[0] as [string, string, Record<string, unknown>];
     expect(token).toBe('tok');
     expect(options).toMatchObject({ batch_requests: false, property_blacklist: ['$current_url'] });
-    expect(calls[1][1]).toMatchObject({ debug: true, batch_requests: false });
+    expect(calls[1][1]).toMatchObject({ batch_requests: false, property_blacklist: ['$current_url'] });
   });
+
+  it.each([
+    ['off in a production build', false, false],
+    ['on in a debug build', true, true],
+  ])(
+    'keeps the library’s debug output, when asked for it, %s: it logs every payload, which the browser keeps',
+    async (_build, debugBuild, debug) => {
+      const { calls, load } = recordingMixpanel();
+      const client = createMixpanelClient('tok', load, debugBuild);
+      await client.init({ debug: true });
+      expect(calls.map((call) => call[0])).toEqual(['init', 'set_config']);
+      expect(calls[0][2]).toMatchObject({ debug: false });
+      expect(calls[1][1]).toMatchObject({ debug, batch_requests: false });
+    },
+  );
 
   it('tracks an event as given for callers that add no common fields', async () => {
     const { calls, load } = recordingMixpanel();
@@ -284,8 +299,12 @@ describe('a library that failed to load once', () => {
     const { calls, load: loadRecording } = recordingMixpanel();
     const library = await loadRecording();
     const load = failOnce(library);
-    // The page's initialisation fails; the sender's own asks again.
-    const sender = new MixpanelSender({ client: createMixpanelClient('tok', load), userAgent: () => '' });
+    // The page's initialisation fails; the sender's own asks again (a debug build, whose debug
+    // option reaches the library).
+    const sender = new MixpanelSender({
+      client: createMixpanelClient('tok', load, true),
+      userAgent: () => '',
+    });
     sender.sendMixPanelEvent('app_flow', {}, '/guides', state());
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
