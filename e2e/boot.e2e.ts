@@ -58,7 +58,12 @@ const LATER_FILES = [
   'keen-tracking.js',
   'loader-module-core.js',
 ];
-const SERVICE_HOSTS = ['api.keen.io', 'api-js.mixpanel.com', 'www.googletagmanager.com', 'www.google-analytics.com'];
+const SERVICE_HOSTS = [
+  'api.keen.io',
+  'api-js.mixpanel.com',
+  'www.googletagmanager.com',
+  'www.google-analytics.com',
+];
 
 test('a visitor’s start fetches the welcome while it waits; the dashboard, the page fades and the analytics only once the welcome shows', async ({
   page,

@@ -28,7 +28,9 @@ export class StartOrder {
   async fetched(): Promise<{ before: string[]; after: string[] }> {
     const { shownAt, entries, origin } = await this.page.evaluate(() => ({
       shownAt: (window as unknown as { __shownAt?: number }).__shownAt,
-      entries: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+      entries: performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, entry.startTime] as const),
       origin: window.location.origin,
     }));
     if (shownAt === undefined) throw new Error('the first screen never showed');
