@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Link } from 'react-router-dom';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
@@ -17,6 +17,9 @@ export interface SignUpFormProps {
 }
 
 export function SignUpForm({ onSubmit }: SignUpFormProps) {
+  // Two pages stand in the document while one fades into the other: ids of their own keep
+  // each label on its own field.
+  const id = useId();
   const [firstNameValue, setFirstNameValue] = useState('');
   // No field asks for it; the back-end still takes a last name.
   const lastNameValue = '';
@@ -37,18 +40,18 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
 
   return (
     <form className="account-form" onSubmit={handleSubmit} noValidate>
-      <label htmlFor="first-name">What’s your first name?</label>
+      <label htmlFor={`${id}first-name`}>What’s your first name?</label>
       <input
-        id="first-name"
+        id={`${id}first-name`}
         type="text"
         autoComplete="given-name"
         placeholder="Your Name"
         value={firstNameValue}
         onChange={(event) => setFirstNameValue(event.target.value)}
       />
-      <label htmlFor="email">What’s your school email?</label>
+      <label htmlFor={`${id}email`}>What’s your school email?</label>
       <input
-        id="email"
+        id={`${id}email`}
         type="text"
         inputMode="email"
         autoComplete="email"
@@ -58,11 +61,11 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}
       />
-      <label htmlFor="password">
+      <label htmlFor={`${id}password`}>
         Choose a password <small>Must include 8 characters.</small>
       </label>
       <input
-        id="password"
+        id={`${id}password`}
         type="password"
         autoComplete="new-password"
         value={passwordValue}
