@@ -171,15 +171,7 @@ export function AppShell() {
   if (!ready && first !== null) setFirst(null);
   const firstLeaving = first !== null && pageKey !== first.key;
   // Until it leaves, the first page follows the location (a change of the query keeps the page).
-  // The path is compared itself: in the render that first sees a new path, the key is still the old one.
-  if (
-    first &&
-    !firstLeaving &&
-    first.location !== location &&
-    first.location.pathname === location.pathname
-  ) {
-    setFirst({ ...first, location });
-  }
+  if (first && !firstLeaving && !first.gone && first.location !== location) setFirst({ ...first, location });
   const dropFirstPage = useCallback(() => setFirst((page) => page && { ...page, gone: true }), []);
 
   // What nothing on the first screen needs loads once it is drawn.
