@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
 import { useFormStatus } from './useFormStatus';
@@ -10,9 +10,6 @@ export interface ResetRequestFormProps {
 
 /** Asks for the address to which the reset link goes. */
 export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
-  // Two pages stand in the document while one fades into the other: ids of their own keep
-  // each label on its own field.
-  const id = useId();
   const [emailValue, setEmailValue] = useState('');
   const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
 
@@ -29,9 +26,9 @@ export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
 
   return (
     <form className="account-form" onSubmit={_handleSubmit} noValidate>
-      <label htmlFor={`${id}email`}>your email</label>
+      <label htmlFor="email">your email</label>
       <input
-        id={`${id}email`}
+        id="email"
         type="text"
         inputMode="email"
         autoComplete="email"
@@ -54,9 +51,6 @@ export interface NewPasswordFormProps {
 
 /** Sets the new password for the address and token of a reset link. */
 export function NewPasswordForm({ token: tokenProp, tokenEmail, onSubmit }: NewPasswordFormProps) {
-  // Two pages stand in the document while one fades into the other: ids of their own keep
-  // each label on its own field.
-  const id = useId();
   const [passwordValue, setPasswordValue] = useState('');
   const [passwordAgainValue, setPasswordAgainValue] = useState('');
   const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
@@ -78,18 +72,18 @@ export function NewPasswordForm({ token: tokenProp, tokenEmail, onSubmit }: NewP
       <p className="account-form_email">{email}</p>
       {/* Lets a password manager file the new password under the right account. */}
       <input type="hidden" name="username" autoComplete="username" value={email} />
-      <label htmlFor={`${id}password`}>New Password</label>
+      <label htmlFor="password">New Password</label>
       <input
-        id={`${id}password`}
+        id="password"
         type="password"
         autoComplete="new-password"
         placeholder="password"
         value={passwordValue}
         onChange={(event) => setPasswordValue(event.target.value)}
       />
-      <label htmlFor={`${id}password-again`}>Confirm Password</label>
+      <label htmlFor="password-again">Confirm Password</label>
       <input
-        id={`${id}password-again`}
+        id="password-again"
         type="password"
         autoComplete="new-password"
         placeholder="password"

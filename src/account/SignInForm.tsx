@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
 import { useFormStatus } from './useFormStatus';
@@ -9,9 +9,6 @@ export interface SignInFormProps {
 }
 
 export function SignInForm({ onSubmit }: SignInFormProps) {
-  // Two pages stand in the document while one fades into the other: ids of their own keep
-  // each label on its own field.
-  const id = useId();
   const [emailValue, setEmailValue] = useState('');
   const [passwordValue, setPasswordValue] = useState('');
   const { validationMessage, setValidationMessage, submitDisabled, startSubmit, report } = useFormStatus();
@@ -27,9 +24,9 @@ export function SignInForm({ onSubmit }: SignInFormProps) {
 
   return (
     <form className="account-form" onSubmit={handleSubmit} noValidate>
-      <label htmlFor={`${id}email`}>your email</label>
+      <label htmlFor="email">your email</label>
       <input
-        id={`${id}email`}
+        id="email"
         type="text"
         inputMode="email"
         autoComplete="email"
@@ -40,9 +37,9 @@ export function SignInForm({ onSubmit }: SignInFormProps) {
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}
       />
-      <label htmlFor={`${id}password`}>password</label>
+      <label htmlFor="password">password</label>
       <input
-        id={`${id}password`}
+        id="password"
         type="password"
         autoComplete="current-password"
         aria-label="Set Your Password"

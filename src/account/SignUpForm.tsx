@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router-dom';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
@@ -17,9 +17,6 @@ export interface SignUpFormProps {
 }
 
 export function SignUpForm({ onSubmit }: SignUpFormProps) {
-  // Two pages stand in the document while one fades into the other: ids of their own keep
-  // each label on its own field.
-  const id = useId();
   const [firstNameValue, setFirstNameValue] = useState('');
   // No field asks for it; the back-end still takes a last name.
   const lastNameValue = '';
@@ -40,18 +37,18 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
 
   return (
     <form className="account-form" onSubmit={handleSubmit} noValidate>
-      <label htmlFor={`${id}first-name`}>What’s your first name?</label>
+      <label htmlFor="first-name">What’s your first name?</label>
       <input
-        id={`${id}first-name`}
+        id="first-name"
         type="text"
         autoComplete="given-name"
         placeholder="Your Name"
         value={firstNameValue}
         onChange={(event) => setFirstNameValue(event.target.value)}
       />
-      <label htmlFor={`${id}email`}>What’s your school email?</label>
+      <label htmlFor="email">What’s your school email?</label>
       <input
-        id={`${id}email`}
+        id="email"
         type="text"
         inputMode="email"
         autoComplete="email"
@@ -61,11 +58,11 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}
       />
-      <label htmlFor={`${id}password`}>
+      <label htmlFor="password">
         Choose a password <small>Must include 8 characters.</small>
       </label>
       <input
-        id={`${id}password`}
+        id="password"
         type="password"
         autoComplete="new-password"
         value={passwordValue}
