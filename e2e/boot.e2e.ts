@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { ANALYTICS_APP_DIR, AnalyticsServices } from './pages/analytics';
 import { ZuvoApp } from './pages/app';
 import { LocalBackend } from './pages/backend';
+import { HomePage } from './pages/home';
+import { StartOrder } from './pages/startOrder';
 
 const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 
@@ -44,31 +47,78 @@ test('a student with a stored session is recognised by the next "/init"', async 
   expect(headers.authorization).toBe(`Bearer ${tokens.access_token}`);
 });
 
-test('while the app waits for its start delay it fetches both first screens, and the analytics helpers apart', async ({
+// What a start may fetch before its first screen shows: nothing of the other first screen, of
+// the page fades or of the analytics; all of that comes once the screen is drawn.
+const LATER_FILES = [
+  'HomeScreen.js',
+  'PageTransitions.js',
+  'motionFeatures.js',
+  'laterActions.js',
+  'senderPair.js',
+  'keen-tracking.js',
+  'loader-module-core.js',
+];
+const SERVICE_HOSTS = [
+  'api.keen.io',
+  'api-js.mixpanel.com',
+  'www.googletagmanager.com',
+  'www.google-analytics.com',
+];
+
+test('a visitor’s start fetches the welcome while it waits; the dashboard, the page fades and the analytics only once the welcome shows', async ({
   page,
 }) => {
-  const requested: string[] = [];
-  page.on('request', (req) => {
-    const name = new URL(req.url()).pathname.split('/').pop() ?? '';
-    requested.push(req.url().endsWith('/init') ? '/init' : name.replace(/-[\w-]{8}\.(js|css)$/, '.$1'));
-  });
+  const services = new AnalyticsServices(page);
+  const order = new StartOrder(page);
   const app = new ZuvoApp(page);
-  const answer = app.firstInitAnswer();
-  await app.open();
-  await answer;
+  const requested: string[] = [];
+  page.on('request', (req) => requested.push(req.url()));
+  await services.route();
+  await order.noteWhenShown('#welcome .slide-text');
+  await services.open();
   await expect(page.locator('#welcome .slide-text').first()).not.toBeEmpty();
 
-  const before = requested.slice(0, requested.indexOf('/init'));
-  // The welcome slides with the carousel and the HTML sanitiser, the home dashboard and the page
-  // transitions all come in before the init data is even asked for.
-  for (const chunk of ['WelcomeScreen.js', 'Carousel.js', 'Html.js', 'HomeScreen.js', 'PageTransitions.js']) {
-    expect(before).toContain(chunk);
-  }
+  // Each analytics service still gets the first page's report, once the welcome is there.
+  await expect.poll(() => services.flowPaths('keen'), { timeout: 10_000 }).toContain('/');
+  await expect.poll(() => services.flowPaths('mixpanel')).toContain('/');
+  await expect.poll(() => services.events('google', 'page_view').length).toBeGreaterThan(0);
+  await expect.poll(async () => (await order.fetched()).after).toEqual(expect.arrayContaining(LATER_FILES));
+
+  const { before, after } = await order.fetched();
+  // The welcome slides with the carousel and the HTML sanitiser come in before the init data is
+  // even asked for.
+  const waiting = before.slice(0, before.indexOf('/init'));
+  for (const file of ['WelcomeScreen.js', 'Carousel.js', 'Html.js']) expect(waiting).toContain(file);
+  for (const later of [...LATER_FILES, ...SERVICE_HOSTS]) expect(before).not.toContain(later);
+  expect(after).toEqual(expect.arrayContaining(['www.googletagmanager.com']));
   // The senders and their helpers are not in what the page itself loads: they come as a chunk of their own.
-  const html = await (await page.request.get('/')).text();
+  const html = await (await page.request.get(`/${ANALYTICS_APP_DIR}/`)).text();
   expect(html).toMatch(/<script type="module"[^>]+src="[^"]+"/);
   expect(html).not.toContain('senderPair');
-  expect(requested.filter((name) => name === 'senderPair.js')).toHaveLength(1);
+  expect(requested.filter((url) => /\/senderPair-[\w-]{8}\.js$/.test(url))).toHaveLength(1);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('a returning student’s start fetches the dashboard while it waits, and the welcome only once the dashboard shows', async ({
+  page,
+  request,
+}) => {
+  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  const order = new StartOrder(page);
+  const app = new ZuvoApp(page);
+  await app.haveStoredSession(tokens);
+  await order.noteWhenShown('#home .guides-overview-slider_greeting');
+  await app.open();
+  await expect(new HomePage(page).greeting()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await order.fetched()).after).toContain('WelcomeScreen.js');
+
+  const { before } = await order.fetched();
+  // Its lists are asked for through the account and idea code, which comes in while it waits too.
+  const waiting = before.slice(0, before.indexOf('/init'));
+  for (const file of ['HomeScreen.js', 'laterActions.js']) expect(waiting).toContain(file);
+  for (const later of ['WelcomeScreen.js', 'PageTransitions.js', 'motionFeatures.js']) {
+    expect(before).not.toContain(later);
+  }
   expect(app.pageErrors).toEqual([]);
 });
 

@@ -82,8 +82,10 @@ export class AccountScreens {
     return this.page.evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0] || '/');
   }
 
+  /** The address names the route, and the page before it has finished fading out. */
   async expectRoute(route: string): Promise<void> {
     await expect.poll(() => this.route(), { timeout: 10_000 }).toBe(route);
+    await expect.poll(() => this.page.locator('#main > .page').count()).toBeLessThan(2);
   }
 
   async heading(): Promise<string> {

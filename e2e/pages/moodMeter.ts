@@ -80,6 +80,24 @@ export class MoodMeterControl {
 
   /** A press and release on the handle, a pixel in from it towards the centre so it lands on the circle. */
   async pressOnHandle(): Promise<void> {
+    // A student presses where the handle is once the page stands still: a scroll that the keys
+    // began may still be under way.
+    await this.page.locator('#mood-meter-inner').evaluate(
+      (meter) =>
+        new Promise<void>((settled) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const box = meter.getBoundingClientRect();
+            const now = `${box.x},${box.y}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) settled();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     const handle = await this.handleCentre();
     const circle = (await this.page.locator('#mood-meter-inner').boundingBox())!;
     const centre = { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 };

@@ -3,11 +3,16 @@ import { AppStore, type DebugLogger } from './AppStore';
 import { createInitialState } from './AppState';
 import type { AppContextMethods } from './AppContext';
 import { createContextMethods } from './actions';
+import type { laterActions } from './actions/laterActions';
+import { lazyLaterActions, type LaterActionsLoader } from './actions/lazyLaterActions';
 import { createSignOut } from './actions/signOut';
 import type { Clock, Senders, SignOutHelper, Timers } from './actions/types';
 import { GoogleAnalyticsSender } from './analytics/GoogleAnalyticsSender';
 import { createLazySenders } from './analytics/lazySenders';
+import { hasStoredSession } from './api/SessionStore';
+import { whenFirstScreenDrawn } from './firstScreen';
 import { NotificationScheduler } from './notifications/NotificationScheduler';
+import { browserStorage } from './pageClients';
 
 export interface AppCoreOptions {
   api: ApiClient;
@@ -22,7 +27,13 @@ export interface AppCoreOptions {
   /** Tests hand in their own; the app makes them here, once per provider. */
   makeSenders?: (debug: boolean) => Senders;
   makeScheduler?: () => NotificationScheduler;
+  /** The account, idea and reflection methods at once; without it, their code loads apart. */
+  laterActions?: typeof laterActions;
+  loadLaterActions?: LaterActionsLoader;
 }
+
+const loadLaterActions: LaterActionsLoader = async () =>
+  (await import('./actions/laterActions')).laterActions;
 
 export interface AppCore {
   store: AppStore;
@@ -70,7 +81,7 @@ export function createAppCore(options: AppCoreOptions): AppCore {
   }
 
   const signOut = createSignOut(store, options.navigate, timers);
-  const methods = createContextMethods({
+  const deps = {
     store,
     api: options.api,
     navigate: options.navigate,
@@ -82,6 +93,19 @@ export function createAppCore(options: AppCoreOptions): AppCore {
     scheduler,
     logger,
     signOut,
-  });
+  };
+  let later: ReturnType<typeof laterActions>;
+  if (options.laterActions) {
+    later = options.laterActions(deps);
+  } else {
+    const lazy = lazyLaterActions(deps, options.loadLaterActions ?? loadLaterActions);
+    later = lazy.methods;
+    const preload = () => void lazy.preload().catch(() => undefined);
+    // A visitor's first screen needs none of them; a returning student's dashboard asks for its
+    // lists as soon as it is drawn, so for a kept session the code comes in while the start waits.
+    if (hasStoredSession(browserStorage())) preload();
+    else void whenFirstScreenDrawn().then(preload);
+  }
+  const methods = createContextMethods(deps, later);
   return { store, methods, signOut, senders, scheduler };
 }

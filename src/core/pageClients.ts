@@ -39,7 +39,7 @@ export function getPageClients(): PageClients {
 }
 
 // Private browsing and some web views throw on merely touching localStorage.
-function browserStorage(): StorageLike | null {
+export function browserStorage(): StorageLike | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {

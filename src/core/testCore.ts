@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ApiClient } from './api/ApiClient';
+import { laterActions } from './actions/laterActions';
 import { createAppCore, type AppCoreOptions } from './createAppCore';
 import { GoogleAnalyticsSender } from './analytics/GoogleAnalyticsSender';
 import { KeenSender } from './analytics/KeenSender';
@@ -22,6 +23,7 @@ export function makeTestCore(api: Partial<ApiClient> = {}, options: Partial<AppC
     clock: { now: () => Date.UTC(2024, 2, 7, 9, 5, 2) },
     makeSenders: () => ({ keenio: new KeenSender(), mixpanel, ga: new GoogleAnalyticsSender(false) }),
     makeScheduler: () => scheduler,
+    laterActions,
     ...options,
   });
   return { ...core, navigate, logger, state: core.store.getState };

@@ -6,6 +6,7 @@ import { INIT_MERGE_DELAY_MS } from '../core/actions/init';
 import { MyProvider } from '../core/MyProvider';
 import { markSsoStarted } from '../core/ssoMarker';
 import { AppShell } from './AppShell';
+import { FIRST_PAGE_EXIT_MS } from './FirstPage';
 import { SHELL_START_DELAY_MS } from './ShellController';
 
 const signedOut = {
@@ -125,6 +126,33 @@ describe('AppShell', () => {
       await import('../account/WelcomeScreen');
     });
     expect(document.title).toBe('Zuvo - Get Started');
+  });
+
+  it('fades the first page out with its own screen, the same text field, while the next one comes in', async () => {
+    const { router } = mountShell('/feedback');
+    await started();
+    await act(async () => {
+      await import('../settings/FeedbackScreen');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const field = await vi.waitFor(() => screen.getByRole('textbox', { name: 'Leave your feedback:' }));
+    const pages = () => [...document.querySelectorAll<HTMLElement>('#main > .page')];
+    expect(pages()).toHaveLength(1);
+    expect(pages()[0].style.opacity).toBe('');
+
+    await act(() => router.navigate('/privacy-policy?from=footer'));
+    const [leaving] = pages();
+    expect(leaving.style.opacity).toBe('0');
+    expect(leaving).toContainElement(field);
+    await act(async () => {
+      await import('../settings/PrivacyPolicyScreen');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await vi.waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1]).not.toContainElement(field);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_PAGE_EXIT_MS));
+    expect(pages()).toHaveLength(1);
+    expect(field).not.toBeInTheDocument();
   });
 
   it('draws only the reduced table and no footer while web access is off', async () => {

@@ -1,14 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { AppManifest } from '../core/AppManifest';
+import { markFirstScreenDrawn } from '../core/firstScreen';
 import { pageStorage } from '../core/pageStorage';
 import { useAppContext } from '../core/useAppContext';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
 import { preloadable } from '../widgets/preloadable';
-import { PageTransitions, preloadFirstScreens } from './firstScreens';
+import { FirstPage } from './FirstPage';
+import {
+  afterFirstScreenPainted,
+  PageTransitions,
+  preloadAfterFirstScreen,
+  preloadFirstScreens,
+} from './firstScreens';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routesFor } from './routeTable';
 import { isScrollInput } from './shellRules';
@@ -42,6 +49,13 @@ function Splash({ offline, over = false }: { offline: boolean; over?: boolean })
       </div>
     </div>
   );
+}
+
+/** The first page the shell drew, and the place it was last drawn for. */
+interface FirstPageState {
+  key: string;
+  location: Location;
+  gone: boolean;
 }
 
 /** One text per history entry the router can tell apart. */
@@ -151,17 +165,41 @@ export function AppShell() {
   }, [controller, ctx.init_data_loaded]);
 
   const ready = ctx.init_data_loaded && !ctx.sso_logging_in;
+
+  // The first page is drawn on its own, so that it waits for none of the page transitions' code;
+  // the transitions take over from the first change of page on.
+  const [first, setFirst] = useState<FirstPageState | null>(null);
+  if (ready && first === null) setFirst({ key: pageKey, location, gone: false });
+  // The splash of a sign-on return replaces every page: the page after it is a first page again.
+  if (!ready && first !== null) setFirst(null);
+  const firstLeaving = first !== null && pageKey !== first.key;
+  // Until it leaves, the first page follows the location (a change of the query keeps the page).
+  if (first && !firstLeaving && !first.gone && first.location !== location) setFirst({ ...first, location });
+  const dropFirstPage = useCallback(() => setFirst((page) => page && { ...page, gone: true }), []);
+
+  // What nothing on the first screen needs loads once it is drawn.
+  const drawnSeen = useRef(false);
+  useEffect(() => {
+    if (!ready || drawnSeen.current) return;
+    drawnSeen.current = true;
+    afterFirstScreenPainted(() => {
+      markFirstScreenDrawn();
+      preloadAfterFirstScreen();
+    });
+  }, [ready]);
+
   if (!ready) return <Splash offline={!ctx.online} />;
 
   // Once the app has drawn, a lost connection hides the pages instead of removing them, so what
   // the student typed and where they were is still there when the connection comes back.
   const offline = !ctx.online;
   const webDisabled = ctx.disable_web_access === true;
-  const pages = (
+  const pagesAt = (at: Location) => (
     <RouteErrorBoundary>
-      <Routes location={location}>{routesFor(location.pathname, webDisabled, ctx)}</Routes>
+      <Routes location={at}>{routesFor(at.pathname, webDisabled, ctx)}</Routes>
     </RouteErrorBoundary>
   );
+  const pages = pagesAt(location);
   return (
     <>
       {offline ? <Splash offline over /> : null}
@@ -169,9 +207,21 @@ export function AppShell() {
         <BackgroundHeader />
         <MyselfHeader />
         <MainLandmark>
-          <ShellPartBoundary part="page transitions" fallback={<PlainPage key={pageKey}>{pages}</PlainPage>}>
-            <PageTransitions pathKey={pageKey}>{pages}</PageTransitions>
-          </ShellPartBoundary>
+          {first && !first.gone ? (
+            <FirstPage key={first.key} leaving={firstLeaving} onGone={dropFirstPage}>
+              {firstLeaving ? pagesAt(first.location) : pages}
+            </FirstPage>
+          ) : null}
+          {firstLeaving ? (
+            <ShellPartBoundary
+              part="page transitions"
+              fallback={<PlainPage key={pageKey}>{pages}</PlainPage>}
+            >
+              <PageTransitions pathKey={pageKey} fadeInFirst>
+                {pages}
+              </PageTransitions>
+            </ShellPartBoundary>
+          ) : null}
         </MainLandmark>
         {webDisabled ? null : <Footer />}
         {/* After the footer: a screen reader comes to the prompt once it has read the page. */}

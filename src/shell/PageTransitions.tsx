@@ -43,9 +43,19 @@ export const loadMotionFeatures = () => import('./motionFeatures').then((module)
 
 /**
  * The pages of the routes, keyed by the path: a new path fades in once the old page has faded out.
- * The first page is drawn as it is, without a fade; so is every page when the fade's code is missing.
+ * The first page is drawn as it is, without a fade, unless `fadeInFirst` (the shell draws the first
+ * page of a start itself, and hands the transitions the page that replaces it); every page is drawn
+ * as it is when the fade's code is missing.
  */
-export function PageTransitions({ pathKey, children }: { pathKey: string; children: ReactNode }) {
+export function PageTransitions({
+  pathKey,
+  fadeInFirst = false,
+  children,
+}: {
+  pathKey: string;
+  fadeInFirst?: boolean;
+  children: ReactNode;
+}) {
   const [fades, setFades] = useState(true);
   // Asked for once, when the transitions mount.
   const [features] = useState(
@@ -61,7 +71,7 @@ export function PageTransitions({ pathKey, children }: { pathKey: string; childr
     <LazyMotion features={features}>
       <MotionConfig reducedMotion="user">
         <FadesContext.Provider value={fades}>
-          <AnimatePresence initial={false}>
+          <AnimatePresence initial={fadeInFirst}>
             <Page key={pathKey}>{children}</Page>
           </AnimatePresence>
         </FadesContext.Provider>

@@ -42,7 +42,7 @@ function fakeContext(state: Partial<AppState> = {}) {
   return { value, calls };
 }
 
-function makeShell(state: Partial<AppState> = {}, search = '') {
+function makeShell(state: Partial<AppState> = {}, search = '', Controller = ShellController) {
   const { value, calls } = fakeContext(state);
   const navigate = vi.fn<(path: string) => void>();
   const app = document.createElement('div');
@@ -50,7 +50,7 @@ function makeShell(state: Partial<AppState> = {}, search = '') {
   document.body.append(app);
   const prompts: unknown[] = [];
   const location = { search };
-  const shell = new ShellController({
+  const shell = new Controller({
     // Each read hands a fresh object, as a render would.
     context: () => value,
     navigate,
@@ -441,6 +441,26 @@ describe('ShellController pause, resume and start', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(failed.value.sessionStarted).not.toHaveBeenCalled();
     expect(failed.prompts).toEqual([]);
+  });
+
+  it('a failed init load lets what waits for the first screen go on while the splash stays', async () => {
+    // A fresh page's modules: nothing has been drawn in them yet.
+    vi.resetModules();
+    const { ShellController: Fresh } = await import('./ShellController');
+    const { whenFirstScreenDrawn } = await import('../core/firstScreen');
+    let opened = false;
+    void whenFirstScreenDrawn().then(() => (opened = true));
+    const { shell, value } = makeShell({}, '', Fresh);
+    const getInitData = value.getInitData as ReturnType<typeof vi.fn>;
+    getInitData.mockImplementation(() => new Promise(() => undefined));
+    shell._begin();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(opened).toBe(false);
+
+    getInitData.mockReturnValue(Promise.reject(new TypeError('Failed to fetch')));
+    shell._begin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toBe(true);
   });
 
   it('a failed init load is tried again after 2, 4, 8, 16 and then every 30 s, until one answers', async () => {

@@ -2,6 +2,7 @@ import type { AppContextValue } from '../core/AppContext';
 import type { AppState } from '../core/AppState';
 import type { AnalyticsFields } from '../core/contextTypes';
 import { snapshotOf } from '../core/contextReaders';
+import { markFirstScreenDrawn } from '../core/firstScreen';
 import { takeSsoMarker } from '../core/ssoMarker';
 import { safeRoute } from '../core/navigation/safeRoute';
 import {
@@ -303,6 +304,9 @@ export class ShellController {
       },
       (reason: unknown) => {
         this.deps.logger.log('AppShell init', reason);
+        // The splash stays for now: what waits for the first screen (the events of this start
+        // among it) need not wait for a retry.
+        markFirstScreenDrawn();
         this.retryBegin();
       },
     );

@@ -1,26 +1,23 @@
 import { CONTEXT_METHOD_NAMES, type AppContextMethods } from '../AppContext';
-import { accountActions } from './account';
 import { analyticsActions } from './analytics';
 import { deepLinkActions } from './deeplinks';
-import { ideaActions } from './ideas';
 import { initActions } from './init';
 import { layoutActions } from './layout';
 import { lookupActions } from './lookups';
 import { notificationActions } from './notifications';
-import { reflectionActions } from './reflections';
+import type { LaterMethods } from './laterActions';
 import type { ActionDeps } from './types';
 
 // Every action module of the provider owns its methods; replacing a module never
 // touches the provider. `satisfies` checks that together they give every method.
-export function createContextMethods(deps: ActionDeps): AppContextMethods {
+// The account, idea and reflection methods come in apart (`later`), as their code may load later.
+export function createContextMethods(deps: ActionDeps, later: LaterMethods): AppContextMethods {
   const all = {
     ...layoutActions(deps),
     ...lookupActions(deps),
     ...initActions(deps),
     ...analyticsActions(deps),
-    ...accountActions(deps),
-    ...ideaActions(deps),
-    ...reflectionActions(deps),
+    ...later,
     ...notificationActions(deps),
     ...deepLinkActions(deps),
   } satisfies AppContextMethods;

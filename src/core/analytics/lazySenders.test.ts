@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createInitialState, type AppState } from '../AppState';
+import { markFirstScreenDrawn } from '../firstScreen';
 import { createLazySenders, type SenderPair } from './lazySenders';
 
 const state = (over: Partial<AppState> = {}): AppState => ({
@@ -68,6 +69,8 @@ describe('senders loaded with the first event', () => {
 
   it('builds the first event with the real senders and their helpers once their code is in', async () => {
     const logger = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Their code is fetched only once the shell has drawn its first screen.
+    markFirstScreenDrawn();
     const senders = createLazySenders();
     senders.keenio.sendKeenEvent(
       'app_flow',

@@ -1,4 +1,5 @@
 import type { AppState } from '../AppState';
+import { whenFirstScreenDrawn } from '../firstScreen';
 import type { AnalyticsFields } from '../contextTypes';
 import type { KeenSender } from './KeenSender';
 import type { MixpanelSender } from './MixpanelSender';
@@ -22,12 +23,15 @@ export interface SenderPair {
 
 export type SenderPairLoader = () => Promise<SenderPair>;
 
-const loadSenderPair: SenderPairLoader = async () => (await import('./senderPair')).createSenderPair();
+const loadSenderPair: SenderPairLoader = async () => {
+  await whenFirstScreenDrawn();
+  return (await import('./senderPair')).createSenderPair();
+};
 
 /**
- * The Keen and Mixpanel senders, loaded with the first event rather than with the app: they and
- * their helpers are a good part of the analytics code, and nothing on the first screen waits for
- * them. Calls made before they are loaded wait in order and then run as they would have: each
+ * The Keen and Mixpanel senders, loaded with the first event rather than with the app, and not
+ * before the first screen is drawn: they and their helpers are a good part of the analytics code,
+ * and nothing on the first screen waits for them. Calls made before they are loaded wait in order and then run as they would have: each
  * event with a copy of the state as it stood when it was handed over (merges replace keys whole,
  * so a shallow copy is that state). Should the code fail to load, the waiting calls are dropped,
  * as any other failed delivery, and the next call tries again.

@@ -1,6 +1,8 @@
 // The analytics clients. Each library loads only once its key is known to be
 // set, and then as a chunk of its own, so that none of them weighs on start-up;
-// a client whose key is not set sends nothing at all.
+// a client whose key is not set sends nothing at all. The libraries are fetched
+// only once the first screen is drawn; what is sent before waits for them.
+import { whenFirstScreenDrawn } from '../firstScreen';
 
 /**
  * Loads once and keeps what loaded; a load that failed (a chunk answered 404 once, a dropped
@@ -60,6 +62,7 @@ export const KEEN_OPTIONS: Readonly<Record<string, unknown>> = Object.freeze({
 });
 
 const loadKeen: KeenLoader = async (projectId, writeKey) => {
+  await whenFirstScreenDrawn();
   const KeenTracking = keenConstructor(await import('keen-tracking'));
   return new KeenTracking({ projectId, writeKey, ...KEEN_OPTIONS });
 };
@@ -97,6 +100,7 @@ export interface MixpanelLibrary {
 export type MixpanelLoader = () => Promise<MixpanelLibrary>;
 
 const loadMixpanel: MixpanelLoader = async () => {
+  await whenFirstScreenDrawn();
   // The core entry: no session recorder and nothing else fetched on its own.
   const module = await import('mixpanel-browser/src/loaders/loader-module-core.js');
   return module.default as unknown as MixpanelLibrary;
@@ -201,6 +205,7 @@ export interface GoogleAnalyticsLibrary {
 export type GoogleAnalyticsLoader = () => Promise<GoogleAnalyticsLibrary>;
 
 export const loadGoogleAnalytics: GoogleAnalyticsLoader = async () => {
+  await whenFirstScreenDrawn();
   const module = await import('react-ga4');
   return module.default as unknown as GoogleAnalyticsLibrary;
 };

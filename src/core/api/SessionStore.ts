@@ -87,6 +87,15 @@ export class SessionStore {
   }
 }
 
+/**
+ * Whether a session is kept from an earlier visit, so that the init data will most likely come back
+ * with a signed-in student: the start fetches that student's first screen rather than the welcome.
+ */
+export function hasStoredSession(storage: StorageLike | null): boolean {
+  const store = new SessionStore(storage);
+  return [store.get(), store.getRefresh()].some((token) => typeof token === 'string' && token !== '');
+}
+
 /** The stored expiry as a time in ms, or null when it cannot be read as a date. */
 export function expiryTime(expiry: unknown): number | null {
   if (typeof expiry === 'number') return Number.isFinite(expiry) ? expiry : null;
