@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { settings } from '../core/config';
 import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
+import { readDeviceSwitch } from '../core/deviceSwitches';
 import { useAppContext } from '../core/useAppContext';
 import {
-  ANIMATED_GIFS_KEY,
-  animatedPicturesOn,
   challengeEvent,
   challengeStatus,
   EVENT_THEN_MOVE_MS,
@@ -31,20 +30,12 @@ interface Resolved {
   answeredReminder: boolean;
 }
 
-function readAnimatedFlag(): boolean {
-  try {
-    return animatedPicturesOn(window.localStorage.getItem(ANIMATED_GIFS_KEY));
-  } catch {
-    return true;
-  }
-}
-
 /** The screen of one idea: the route's `screen` picks the main slide or a check-in page. */
 export function Challenge() {
   const params = useParams();
   const ctx = useAppContext();
   const navigate = useNavigate();
-  const [animated] = useState(readAnimatedFlag);
+  const [animated] = useState(() => readDeviceSwitch('animated_gifs'));
   const [resolved, setResolved] = useState<Resolved | null>(null);
   const [userChallenge, setUserChallenge] = useState<UserChallengeSlot>(false);
   const [feedbackChoice, setFeedbackChoice] = useState<ChallengeRating | null>(null);

@@ -4,13 +4,13 @@ import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { useLatestContext } from '../account/useLatestContext';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
+import { writeDeviceSwitch, type DeviceSwitch } from '../core/deviceSwitches';
 import { useAppContext } from '../core/useAppContext';
 import { openExternalPage } from '../platform/externalPage';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
-import { writeDeviceSwitch, type DeviceSwitch } from './deviceSwitches';
 import { EthnicityOptions, GenderOptions, NO_ANSWER, YearOptions } from './profileOptions';
 import {
   DEMOGRAPHICS_EVENT_FIELDS,

@@ -1,6 +1,6 @@
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { AppVersionRecord, ProfileUpdate, UserRecord } from '../core/records';
-import { readDeviceSwitch } from './deviceSwitches';
+import { readDeviceSwitch } from '../core/deviceSwitches';
 import { NO_ANSWER } from './profileOptions';
 
 /** The daily reminder time until the student picks one. */
