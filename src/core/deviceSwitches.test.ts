@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ANIMATED_PICTURES_KEY, readDeviceSwitch, switchOn, writeDeviceSwitch } from './deviceSwitches';
+import {
+  ANIMATED_PICTURES_KEY,
+  readDeviceSwitch,
+  remindersOn,
+  remindersTurnedOff,
+  switchOn,
+  writeDeviceSwitch,
+} from './deviceSwitches';
 
 function memoryStorage(entries: Record<string, string> = {}) {
   const map = new Map(Object.entries(entries));
@@ -76,5 +83,19 @@ describe('animated pictures switch', () => {
     ['false', false],
   ])('stored %s: on %s', (stored, on) => {
     expect(readDeviceSwitch('animated_gifs', { getItem: () => stored })).toBe(on);
+  });
+});
+
+describe('reminders switch', () => {
+  // The two readings part on what was never stored or is damaged: neither plans reminders, and
+  // neither is a "no" that makes the check-in ask again.
+  it.each([
+    [null, false, false],
+    ['true', true, false],
+    ['false', false, true],
+    ['yes', false, false],
+  ])('stored %j: on %s, turned off %s', (stored, on, off) => {
+    expect(remindersOn(stored)).toBe(on);
+    expect(remindersTurnedOff(stored)).toBe(off);
   });
 });

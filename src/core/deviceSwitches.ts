@@ -3,8 +3,9 @@
 //
 // The three accessibility switches are on until turned off: a switch that was never touched has no
 // key, so only "off" is ever written down, and turning one on removes its key instead of storing
-// "true". The reminders switch is the other way round and is kept by the notification scheduler,
-// which has to cancel or plan reminders whenever it changes.
+// "true". The reminders switch is the other way round, off until turned on. It is written only
+// through the scheduler's `setNotificationSetting`, which cancels or plans reminders with every
+// change, and read through `getNotificationSetting`; what its stored text means is said here.
 
 export type DeviceSwitch = 'animated_gifs' | 'touch_gestures' | 'subtitles';
 
@@ -22,6 +23,10 @@ const KEYS: Readonly<Record<DeviceSwitch, string>> = {
 
 export const OFF_TEXT = 'false';
 
+/** The scheduler's name for the reminders switch: it keeps it under "@zuvo:" and this name. */
+export const REMINDERS_SETTING = 'notifications';
+export const REMINDERS_KEY = `@zuvo:${REMINDERS_SETTING}`;
+
 type SwitchStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 function defaultStorage(): SwitchStorage | null {
@@ -36,6 +41,19 @@ function defaultStorage(): SwitchStorage | null {
 /** An accessibility switch's stored text: only "false" is off; absent, or any other text, is on. */
 export function switchOn(stored: string | null): boolean {
   return stored !== OFF_TEXT;
+}
+
+/** Reminders are planned, and shown on, only once the stored text is "true"; nothing stored is off. */
+export function remindersOn(stored: string | null): boolean {
+  return stored === 'true';
+}
+
+/**
+ * Whether the student turned reminders off outright. After a reflection a granted permission counts
+ * as reminders on unless they did: a setting never stored is not a "no".
+ */
+export function remindersTurnedOff(stored: string | null): boolean {
+  return stored === OFF_TEXT;
 }
 
 export function readDeviceSwitch(

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { REMINDERS_SETTING } from '../core/deviceSwitches';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -22,7 +23,7 @@ export function AllowNotificationsSlide({ latest, go, back }: SlideProps) {
 
   const allowed = (offsetMs: number) => {
     const now = latest.current;
-    now.setNotificationSetting('notifications', true);
+    now.setNotificationSetting(REMINDERS_SETTING, true);
     sendBoth(now, 'notification', permissionEventFields('allowed'));
     // Planning the reminder must not hold the student up, whatever becomes of it.
     const { title, text, category, actionText, route } = FEEDBACK_REMINDER;

@@ -4,7 +4,7 @@ import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { useLatestContext } from '../account/useLatestContext';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
-import { writeDeviceSwitch, type DeviceSwitch } from '../core/deviceSwitches';
+import { REMINDERS_SETTING, writeDeviceSwitch, type DeviceSwitch } from '../core/deviceSwitches';
 import { useAppContext } from '../core/useAppContext';
 import { openExternalPage } from '../platform/externalPage';
 import { useTitle } from '../core/navigation/useTitle';
@@ -130,7 +130,7 @@ export function Settings() {
             (granted) => {
               if (granted) {
                 put('notifications', true);
-                void latest.current.setNotificationSetting('notifications', true);
+                void latest.current.setNotificationSetting(REMINDERS_SETTING, true);
                 reminderEvent('granted');
               } else {
                 modal.current?.show();
@@ -145,7 +145,7 @@ export function Settings() {
         } else {
           put('notifications', false);
           // A reminder that could not be cancelled still fires: the switch says so rather than lie.
-          void ctx.setNotificationSetting('notifications', false).then((held) => {
+          void ctx.setNotificationSetting(REMINDERS_SETTING, false).then((held) => {
             if (held) return;
             put('notifications', true);
             setSaveFailed('notifications');

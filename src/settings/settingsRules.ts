@@ -1,6 +1,6 @@
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { AppVersionRecord, ProfileUpdate, UserRecord } from '../core/records';
-import { readDeviceSwitch } from '../core/deviceSwitches';
+import { readDeviceSwitch, REMINDERS_SETTING, remindersOn } from '../core/deviceSwitches';
 import { NO_ANSWER } from './profileOptions';
 
 /** The daily reminder time until the student picks one. */
@@ -40,7 +40,7 @@ export function readSettings(
 ): SettingsValues {
   const profile = (user && typeof user.public_user === 'object' && user.public_user) || {};
   return {
-    notifications: getNotificationSetting('notifications') === 'true',
+    notifications: remindersOn(getNotificationSetting(REMINDERS_SETTING)),
     notification_time: storedReminderTime(getNotificationSetting),
     animated_gifs: readSwitch('animated_gifs'),
     touch_gestures: readSwitch('touch_gestures'),

@@ -1,4 +1,5 @@
 import type { AppState } from '../../core/AppState';
+import { remindersTurnedOff } from '../../core/deviceSwitches';
 import type { ReflectionRecord, ReflectionSkillRecord } from '../../core/records';
 
 /** A screen that sends an event and then moves on gives the senders this long first. */
@@ -142,7 +143,7 @@ export function readCount(stored: string | null): number {
 
 /** Where a saved reflection leads: home, or a request to allow check-ins while few were skipped. */
 export function checkInRoute(granted: boolean, notifications: string | null, skips: string | null): string {
-  if (granted && notifications !== 'false') return '/';
+  if (granted && !remindersTurnedOff(notifications)) return '/';
   return readCount(skips) < MAX_CHECKIN_ASKS ? '/reflect/checkin' : '/';
 }
 
