@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { settings } from '../core/config';
 import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
 import { readDeviceSwitch } from '../core/deviceSwitches';
@@ -67,8 +68,7 @@ export function Challenge() {
         challengeStatus(now.userChallenge),
         { exitApp: true },
       );
-      now.ctx.sendKeenEvent('challenge', properties);
-      now.ctx.sendMixPanelEvent('challenge', properties);
+      sendBoth(now.ctx, 'challenge', properties);
     };
     window.addEventListener('beforeunload', onLeave);
     document.addEventListener('pause', onLeave);
@@ -150,8 +150,7 @@ export function Challenge() {
     pushNotificationTitle: live.current.ctx.push_notification_title,
   });
   const send = (name: string, properties: Record<string, unknown>) => {
-    live.current.ctx.sendKeenEvent(name, properties);
-    live.current.ctx.sendMixPanelEvent(name, properties);
+    sendBoth(live.current.ctx, name, properties);
   };
   const view: ChallengeView = {
     ctx,

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { REMINDERS_SETTING } from '../core/deviceSwitches';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
@@ -12,7 +13,7 @@ import {
   ONBOARDING_SLIDES,
   permissionEventFields,
 } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 import { usePressGuard } from './usePressGuard';
 
 /** Asks for notifications and plans the feedback reminder once they are allowed. */

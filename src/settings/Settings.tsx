@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from '
 import { Link } from 'react-router-dom';
 import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
 import { useLatestContext } from '../account/useLatestContext';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
 import { REMINDERS_SETTING, writeDeviceSwitch, type DeviceSwitch } from '../core/deviceSwitches';
@@ -90,10 +91,7 @@ export function Settings() {
     setValues(held.current);
   };
 
-  const sendEvent = (name: string, fields: Record<string, unknown>) => {
-    latest.current.sendKeenEvent(name, fields);
-    latest.current.sendMixPanelEvent(name, fields);
-  };
+  const sendEvent = (name: string, fields: Record<string, unknown>) => sendBoth(latest.current, name, fields);
   const reminderEvent = (outcome: ReminderOutcome) =>
     sendEvent('notification', notificationEventFields(outcome));
 
