@@ -59,7 +59,9 @@ export const selectValue = (value: string): string => value || NO_ANSWER;
  * The whole profile as the page holds it. An answer the profile never had stays out, so saving one
  * field does not write "none" into the others.
  */
-export function profileUpdate(values: SettingsValues): ProfileUpdate {
+export function profileUpdate(
+  values: Pick<SettingsValues, 'gender_value' | 'grade_level_value' | 'ethnicity_value' | 'onboarded_value'>,
+): ProfileUpdate {
   const fields: ProfileUpdate = {};
   if (values.gender_value) fields.gender = values.gender_value;
   if (values.grade_level_value) fields.grade_level = values.grade_level_value;
