@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { EthnicityOptions, GenderOptions, NO_ANSWER, YearOptions } from './profileOptions';
 import { selectValue } from './settingsRules';
-import type { SaveFailure } from './settingsSection';
+import type { ProfileField, SaveFailure } from './settingsSection';
 import type { ProfileAnswersHandle } from './useProfileAnswers';
 
 /** The three profile answers, each saved to the profile when it changes. */
@@ -15,44 +16,38 @@ export function ProfileSection({
   typeId: number | null | undefined;
 }) {
   const { values, change } = answers;
+  // Each select is named by its label; its element id is the answer's name in kebab case.
+  const select = (
+    field: Exclude<ProfileField, 'onboarded_value'>,
+    label: string,
+    first: string,
+    options: ReactNode,
+  ) => {
+    const id = field.replaceAll('_', '-');
+    return (
+      <>
+        <label className="settings_field" htmlFor={id}>
+          {label}
+        </label>
+        <select
+          id={id}
+          value={selectValue(values[field])}
+          onChange={(event) => change(field, event.target.value)}
+        >
+          <option value={NO_ANSWER}>{first}</option>
+          {options}
+        </select>
+      </>
+    );
+  };
   return (
     <>
       <h2>Change your information</h2>
-      <label className="settings_field" htmlFor="grade-level-value">
-        Choose your grade:
-      </label>
-      <select
-        id="grade-level-value"
-        value={selectValue(values.grade_level_value)}
-        onChange={(event) => change('grade_level_value', event.target.value)}
-      >
-        <option value={NO_ANSWER}>- I Am -</option>
-        <YearOptions typeId={typeId} />
-      </select>
+      {select('grade_level_value', 'Choose your grade:', '- I Am -', <YearOptions typeId={typeId} />)}
       {failure.noteFor('grade_level_value')}
-      <label className="settings_field" htmlFor="gender-value">
-        Choose your gender:
-      </label>
-      <select
-        id="gender-value"
-        value={selectValue(values.gender_value)}
-        onChange={(event) => change('gender_value', event.target.value)}
-      >
-        <option value={NO_ANSWER}>- Gender -</option>
-        <GenderOptions />
-      </select>
+      {select('gender_value', 'Choose your gender:', '- Gender -', <GenderOptions />)}
       {failure.noteFor('gender_value')}
-      <label className="settings_field" htmlFor="ethnicity-value">
-        Choose your ethnicity
-      </label>
-      <select
-        id="ethnicity-value"
-        value={selectValue(values.ethnicity_value)}
-        onChange={(event) => change('ethnicity_value', event.target.value)}
-      >
-        <option value={NO_ANSWER}>- Ethnicity -</option>
-        <EthnicityOptions />
-      </select>
+      {select('ethnicity_value', 'Choose your ethnicity', '- Ethnicity -', <EthnicityOptions />)}
       {failure.noteFor('ethnicity_value') || failure.noteFor('onboarded_value')}
     </>
   );
