@@ -25,6 +25,11 @@ export class HomePage {
     return this.page.locator('#mood-meter-inner');
   }
 
+  /** The pictures of the recommended ideas. */
+  ideaPictures() {
+    return this.home().locator('.challenge-teaser img');
+  }
+
   meterWord() {
     return this.page.locator('#mood-meter-handle-label');
   }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { settings } from '../core/config';
 import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
+import { readDeviceSwitch } from '../core/deviceSwitches';
 import { useAppContext } from '../core/useAppContext';
 import {
-  ANIMATED_GIFS_KEY,
-  animatedPicturesOn,
   challengeEvent,
   challengeStatus,
   EVENT_THEN_MOVE_MS,
@@ -31,20 +31,12 @@ interface Resolved {
   answeredReminder: boolean;
 }
 
-function readAnimatedFlag(): boolean {
-  try {
-    return animatedPicturesOn(window.localStorage.getItem(ANIMATED_GIFS_KEY));
-  } catch {
-    return true;
-  }
-}
-
 /** The screen of one idea: the route's `screen` picks the main slide or a check-in page. */
 export function Challenge() {
   const params = useParams();
   const ctx = useAppContext();
   const navigate = useNavigate();
-  const [animated] = useState(readAnimatedFlag);
+  const [animated] = useState(() => readDeviceSwitch('animated_gifs'));
   const [resolved, setResolved] = useState<Resolved | null>(null);
   const [userChallenge, setUserChallenge] = useState<UserChallengeSlot>(false);
   const [feedbackChoice, setFeedbackChoice] = useState<ChallengeRating | null>(null);
@@ -76,8 +68,7 @@ export function Challenge() {
         challengeStatus(now.userChallenge),
         { exitApp: true },
       );
-      now.ctx.sendKeenEvent('challenge', properties);
-      now.ctx.sendMixPanelEvent('challenge', properties);
+      sendBoth(now.ctx, 'challenge', properties);
     };
     window.addEventListener('beforeunload', onLeave);
     document.addEventListener('pause', onLeave);
@@ -159,8 +150,7 @@ export function Challenge() {
     pushNotificationTitle: live.current.ctx.push_notification_title,
   });
   const send = (name: string, properties: Record<string, unknown>) => {
-    live.current.ctx.sendKeenEvent(name, properties);
-    live.current.ctx.sendMixPanelEvent(name, properties);
+    sendBoth(live.current.ctx, name, properties);
   };
   const view: ChallengeView = {
     ctx,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
-import { animatedPicturesOn } from './featuredIdeasRules';
+import { readDeviceSwitch } from '../core/deviceSwitches';
 import { miniCardShortTitle } from './savedIdeasRules';
 import './savedIdeasSlider.css';
 
@@ -13,7 +13,7 @@ export interface ChallengeMiniCardProps {
 
 /** A small card of one saved idea. */
 export function ChallengeMiniCard({ link, theme, image_url, title }: ChallengeMiniCardProps) {
-  const [animated] = useState(animatedPicturesOn);
+  const [animated] = useState(() => readDeviceSwitch('animated_gifs'));
   const short = miniCardShortTitle(title);
   return (
     // A title with no whole word in the card's room would leave the link nameless.

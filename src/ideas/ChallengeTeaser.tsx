@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
 import { Html } from '../widgets/Html';
-import { animatedPicturesOn, type TeaserTag } from './featuredIdeasRules';
+import { readDeviceSwitch } from '../core/deviceSwitches';
+import { type TeaserTag } from './featuredIdeasRules';
 import { ArrowIcon, GoalIcon, SkillIcon } from './stripIcons';
 import './featuredIdeas.css';
 
@@ -30,7 +31,7 @@ export function ChallengeTeaser({
   partipants,
   tags,
 }: ChallengeTeaserProps) {
-  const [animated] = useState(animatedPicturesOn);
+  const [animated] = useState(() => readDeviceSwitch('animated_gifs'));
   const count = Number(partipants);
   return (
     <Link to={link} className={['challenge-teaser', theme].filter(Boolean).join(' ')}>

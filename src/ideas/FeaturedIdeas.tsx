@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { ChallengeRecord, GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
@@ -70,8 +71,7 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
   });
 
   const send = (fields: AnalyticsFields) => {
-    latest.current.context.sendKeenEvent(FEATURED_EVENT, fields);
-    latest.current.context.sendMixPanelEvent(FEATURED_EVENT, fields);
+    sendBoth(latest.current.context, FEATURED_EVENT, fields);
   };
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { Link } from 'react-router-dom';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useAppContext } from '../core/useAppContext';
 import { END_CARD_CLICKTHROUGH_EVENT, FEATURED_EVENT } from './featuredIdeasRules';
 
@@ -6,11 +7,8 @@ export const ALL_IDEAS_PATH = '/guides';
 
 /** The featured carousel's last slide: sends the user on to every idea. */
 export function FeaturedIdeasEndCard() {
-  const { sendKeenEvent, sendMixPanelEvent } = useAppContext();
-  const onPick = () => {
-    sendKeenEvent(FEATURED_EVENT, { ...END_CARD_CLICKTHROUGH_EVENT });
-    sendMixPanelEvent(FEATURED_EVENT, { ...END_CARD_CLICKTHROUGH_EVENT });
-  };
+  const context = useAppContext();
+  const onPick = () => sendBoth(context, FEATURED_EVENT, { ...END_CARD_CLICKTHROUGH_EVENT });
   return (
     <div className="featured-end-card">
       <h3>Those are our top 5 ideas for you</h3>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
 import type { GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
 import { Carousel } from '../widgets/Carousel';
@@ -64,8 +65,7 @@ function GoalsStrip({
 
   const send = (guide: GuideRecord, position: number, swipe: Swipe) => {
     const fields = goalsSliderEvent(guide, position, swipe);
-    latest.current.sendKeenEvent(GOALS_SLIDER_EVENT, fields);
-    latest.current.sendMixPanelEvent(GOALS_SLIDER_EVENT, fields);
+    sendBoth(latest.current, GOALS_SLIDER_EVENT, fields);
   };
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useAppContext } from '../core/useAppContext';
 import { MoodMeter, type MoodChangeHandler } from '../reflections/MoodMeter';
 import { MOOD_EVENT, MOOD_TO_REFLECTION_DELAY_MS, moodEvent, START_MOOD, type HomeMood } from './homeRules';
@@ -47,8 +48,7 @@ export function HomeMoodCheckIn() {
       .reflectSetMood(true, now.mood_balance, now.mood_coords, now.mood_position, now.mood_coord_label)
       .then(() => {
         const fields = moodEvent(now);
-        latest.current.sendKeenEvent(MOOD_EVENT, fields);
-        latest.current.sendMixPanelEvent(MOOD_EVENT, fields);
+        sendBoth(latest.current, MOOD_EVENT, fields);
         if (!mounted.current) return;
         clearTimeout(timer.current);
         timer.current = setTimeout(() => navigate('/reflect/skills'), MOOD_TO_REFLECTION_DELAY_MS);

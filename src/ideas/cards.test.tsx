@@ -7,7 +7,7 @@ import type { UserChallengeRecord } from '../core/records';
 import { makeChallenge, makeUserChallenge } from '../test/records';
 import { ChallengeMiniCard } from './ChallengeMiniCard';
 import { ChallengeTeaser, type ChallengeTeaserProps } from './ChallengeTeaser';
-import { ANIMATED_PICTURES_KEY } from './featuredIdeasRules';
+import { ANIMATED_PICTURES_KEY } from '../core/deviceSwitches';
 import { SavedIdeasSlider } from './SavedIdeasSlider';
 
 const inRouter = (ui: ReactNode) => render(<MemoryRouter>{ui}</MemoryRouter>);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { makeChallenge, makeTip, makeUserChallenge } from '../test/records';
 import {
   accordionToggleEvent,
-  animatedPicturesOn,
   challengeStatus,
   moodPosition,
   nextSkipCount,
@@ -62,15 +61,6 @@ describe('slide and status by the user idea', () => {
 });
 
 describe('small readings', () => {
-  it.each([
-    [null, true],
-    ['true', true],
-    ['0', true],
-    ['false', false],
-  ])('animated pictures with the key %j: %s', (stored, on) => {
-    expect(animatedPicturesOn(stored)).toBe(on);
-  });
-
   it.each([
     [99, null],
     [100, '100 students'],

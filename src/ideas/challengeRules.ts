@@ -14,7 +14,6 @@ export const EVENT_THEN_MOVE_MS = 100;
 /** Tip carousels glide between tips over this long. */
 export const TIPS_TRANSITION_MS = 500;
 
-export const ANIMATED_GIFS_KEY = '@zuvo:animated_gifs';
 // Names of the scheduler's settings: it stores each under "@zuvo:" plus the name.
 export const NOTIFICATION_TIME_SETTING = 'notificationTime';
 export const NOTIFICATION_ASK_SKIPS_SETTING = 'notificationAskSkips';
@@ -64,11 +63,6 @@ export function challengeStatus(userChallenge: UserChallengeSlot): Exclude<Chall
   if (userChallenge === false) return 'inactive';
   if (userChallenge !== true && userChallenge.completed === true) return 'completed';
   return 'active';
-}
-
-/** An absent key means on; only the text "false" turns animated pictures off. */
-export function animatedPicturesOn(stored: string | null): boolean {
-  return stored !== 'false';
 }
 
 /** Small counts would look lonely rather than encouraging, so they are not shown. */

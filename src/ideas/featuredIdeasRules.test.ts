@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeChallenge, makeGuide, makeSkill } from '../test/records';
-import {
-  animatedPicturesOn,
-  featuredStart,
-  ideaInViewEvent,
-  shownFeatured,
-  swipeOf,
-  teaserTags,
-} from './featuredIdeasRules';
+import { featuredStart, ideaInViewEvent, shownFeatured, swipeOf, teaserTags } from './featuredIdeasRules';
 
 describe('featured start index', () => {
   it.each([
@@ -64,16 +57,5 @@ describe('teaser tags and events', () => {
     [3, 1, 'right'],
   ])('moving from %i to %i swipes %s', (from, to, swipe) => {
     expect(swipeOf(from, to)).toBe(swipe);
-  });
-});
-
-describe('animated pictures switch', () => {
-  it.each([
-    [null, true],
-    ['true', true],
-    ['anything', true],
-    ['false', false],
-  ])('stored %s: on %s', (stored, on) => {
-    expect(animatedPicturesOn({ getItem: () => stored })).toBe(on);
   });
 });

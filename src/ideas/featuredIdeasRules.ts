@@ -2,7 +2,6 @@ import type { AnalyticsFields } from '../core/contextTypes';
 import type { ChallengeRecord, GuideRecord, SkillRecord } from '../core/records';
 
 export const FEATURED_START_INDEX_KEY = '@zuvo:featuredChallengeHistoryIndex';
-export const ANIMATED_PICTURES_KEY = '@zuvo:animated_gifs';
 /** The carousel shows this many ideas before its end card. */
 export const FEATURED_SHOWN_MAX = 5;
 export const FEATURED_EVENT = 'featured_challenges';
@@ -96,20 +95,3 @@ export const END_CARD_CLICKTHROUGH_EVENT: Readonly<AnalyticsFields> = {
 };
 
 export const swipeOf = (from: number, to: number): Swipe => (to > from ? 'left' : 'right');
-
-/** The device switch: only the text "false" turns animated pictures off. */
-export function animatedPicturesOn(storage: Pick<Storage, 'getItem'> | null = safeStorage()): boolean {
-  try {
-    return storage?.getItem(ANIMATED_PICTURES_KEY) !== 'false';
-  } catch {
-    return true;
-  }
-}
-
-function safeStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    return null;
-  }
-}

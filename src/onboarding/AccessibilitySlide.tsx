@@ -1,4 +1,4 @@
-import { DEVICE_SWITCHES, writeDeviceSwitch, type DeviceSwitch } from '../settings/deviceSwitches';
+import { DEVICE_SWITCHES, writeDeviceSwitch, type DeviceSwitch } from '../core/deviceSwitches';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
+import { REMINDERS_SETTING } from '../core/deviceSwitches';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -11,7 +13,7 @@ import {
   ONBOARDING_SLIDES,
   permissionEventFields,
 } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 import { usePressGuard } from './usePressGuard';
 
 /** Asks for notifications and plans the feedback reminder once they are allowed. */
@@ -22,7 +24,7 @@ export function AllowNotificationsSlide({ latest, go, back }: SlideProps) {
 
   const allowed = (offsetMs: number) => {
     const now = latest.current;
-    now.setNotificationSetting('notifications', true);
+    now.setNotificationSetting(REMINDERS_SETTING, true);
     sendBoth(now, 'notification', permissionEventFields('allowed'));
     // Planning the reminder must not hold the student up, whatever becomes of it.
     const { title, text, category, actionText, route } = FEEDBACK_REMINDER;

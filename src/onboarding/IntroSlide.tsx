@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { GroundedPicture, IdeasPicture, ReflectPicture, StepsPicture } from './OnboardingPictures';
 import { ONBOARDING_SLIDES } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 
 export type IntroSlideName = 'onboard' | 'ideas' | 'grounded' | 'reflect';
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { sendBoth } from '../core/analytics/sendBoth';
 import type { MotivationRecord } from '../core/records';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -24,8 +25,7 @@ export function MotivationsScreen() {
         // Read after the save: the user may have finished onboarding meanwhile.
         const now = latest.current;
         const fields = motivationsEventFields(list, now.user_onboarded);
-        now.sendKeenEvent('motivations', fields);
-        now.sendMixPanelEvent('motivations', fields);
+        sendBoth(now, 'motivations', fields);
         now.getGuides().then(
           () => latest.current.sortFeaturedChallenges(),
           (reason: unknown) => console.log('getGuides', reason),

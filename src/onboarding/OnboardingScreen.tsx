@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { DEVICE_SWITCHES, readDeviceSwitch } from '../settings/deviceSwitches';
+import { DEVICE_SWITCHES, readDeviceSwitch } from '../core/deviceSwitches';
 import { AccessibilitySlide, type SwitchValues } from './AccessibilitySlide';
 import { AllowNotificationsSlide } from './AllowNotificationsSlide';
 import { IntroSlide } from './IntroSlide';

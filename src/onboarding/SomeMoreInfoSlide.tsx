@@ -8,11 +8,12 @@ import {
   NO_ANSWER,
   YearOptions,
 } from '../settings/profileOptions';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { ONBOARDING_SLIDES } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 
 type ProfileKey = 'more_info_grade_level' | 'more_info_gender' | 'more_info_ethnicity';
 

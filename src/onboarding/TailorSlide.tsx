@@ -1,6 +1,7 @@
 import type { AppState } from '../core/AppState';
 import { useAppContext } from '../core/useAppContext';
 import { NO_ANSWER } from '../settings/profileOptions';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
@@ -10,7 +11,7 @@ import {
   ONBOARDING_SLIDES,
   type LonelinessAnswers,
 } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 import { usePressGuard } from './usePressGuard';
 
 const QUESTIONS: ReadonlyArray<{ key: keyof LonelinessAnswers; id: string; text: string }> = [

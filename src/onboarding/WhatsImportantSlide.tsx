@@ -1,10 +1,11 @@
 import type { MotivationRecord } from '../core/records';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { MotivationRanker } from './MotivationRanker';
 import { goalsEventFields, ONBOARDING_SLIDES } from './onboardingRules';
-import { sendBoth, type SlideProps } from './onboardingSlide';
+import type { SlideProps } from './onboardingSlide';
 import { usePressGuard } from './usePressGuard';
 
 /** The student ranks their goals; the order reaches the back-end only through "Next". */

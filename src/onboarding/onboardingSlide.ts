@@ -9,9 +9,3 @@ export interface SlideProps {
   go: (path: string) => void;
   back: () => void;
 }
-
-/** Sends one event to both analytics services with the same properties. */
-export function sendBoth(ctx: AppContextValue, name: string, fields: Record<string, unknown>): void {
-  ctx.sendKeenEvent(name, fields);
-  ctx.sendMixPanelEvent(name, fields);
-}

@@ -2,7 +2,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MoodMeter, TOUCH_GESTURES_KEY, type MoodChangeHandler } from './MoodMeter';
+import { TOUCH_GESTURES_KEY } from '../core/deviceSwitches';
+import { MoodMeter, type MoodChangeHandler } from './MoodMeter';
 
 // The meter's updates are wrapped in act(), as React expects of a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

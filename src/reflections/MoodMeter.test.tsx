@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MoodMeter, REDRAW_GATE_MS, TOUCH_GESTURES_KEY, type MoodMeterProps } from './MoodMeter';
+import { TOUCH_GESTURES_KEY } from '../core/deviceSwitches';
+import { MoodMeter, REDRAW_GATE_MS, type MoodMeterProps } from './MoodMeter';
 import { drawMoodWaves } from './moodWaves';
 
 vi.mock('./moodWaves', async (original) => ({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type TouchEvent } from 'react';
+import { readDeviceSwitch } from '../core/deviceSwitches';
 import {
   balanceOf,
   coordsOf,
@@ -20,7 +21,6 @@ export {
   type MoodRegion,
 } from './moodGeometry';
 
-export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
 /** Moves arrive far faster than the waves need redrawing. */
 export const REDRAW_GATE_MS = 40;
 /** An arrow key moves the handle by the radius divided by this (a division keeps places exact). */
@@ -79,15 +79,6 @@ const START: MeterState = {
   mousedown: false,
 };
 
-/** Absent means on; only "false" switches touch gestures off. */
-function readTouchGestures(): boolean {
-  try {
-    return localStorage.getItem(TOUCH_GESTURES_KEY) !== 'false';
-  } catch {
-    return true;
-  }
-}
-
 function usableStart(position: readonly number[] | undefined): [number, number] | null {
   if (!position || position.length < 2) return null;
   const [x, y] = position;
@@ -124,7 +115,7 @@ export function MoodMeter({
   a11yLabel,
 }: MoodMeterProps) {
   const [state, setState] = useState(() => startState(initialPosition));
-  const [touch_gestures] = useState(readTouchGestures);
+  const [touch_gestures] = useState(() => readDeviceSwitch('touch_gestures'));
   const innerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [lock] = useState(createWindowLock);

@@ -1,6 +1,7 @@
 import { useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useLatestContext } from '../account/useLatestContext';
+import { sendBoth } from '../core/analytics/sendBoth';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -41,8 +42,7 @@ export function CheckbacksScreen() {
         modal.current?.show();
         const now = latest.current;
         const fields = checkbacksEventFields(sent, now.push_notification_title);
-        now.sendKeenEvent('checkbacks', fields);
-        now.sendMixPanelEvent('checkbacks', fields);
+        sendBoth(now, 'checkbacks', fields);
       },
       (reason: unknown) => console.log('updateProfile', reason),
     );

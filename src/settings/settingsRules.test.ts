@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { readDeviceSwitch, writeDeviceSwitch, type DeviceSwitch } from './deviceSwitches';
+import { describe, expect, it } from 'vitest';
+import type { DeviceSwitch } from '../core/deviceSwitches';
 import { ETHNICITY_OPTIONS, GENDER_OPTIONS, yearOptions } from './profileOptions';
 import {
   infoLines,
@@ -9,56 +9,6 @@ import {
   readSettings,
   type SettingsValues,
 } from './settingsRules';
-
-function memoryStorage(entries: Record<string, string> = {}) {
-  const map = new Map(Object.entries(entries));
-  return {
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => void map.set(k, v),
-    removeItem: (k: string) => void map.delete(k),
-    entries: () => Object.fromEntries(map),
-  };
-}
-
-describe('device switches', () => {
-  it.each([
-    ['absent', undefined, true],
-    ['"false"', 'false', false],
-    ['"true"', 'true', true],
-    ['any other text', 'off', true],
-    ['the empty text', '', true],
-  ])('a stored value %s reads as on=%s', (_, stored, on) => {
-    const storage = memoryStorage(stored === undefined ? {} : { '@zuvo:touch_gestures': stored });
-    expect(readDeviceSwitch('touch_gestures', storage)).toBe(on);
-  });
-
-  it('stores only "off": turning a switch on removes its key rather than storing "true"', () => {
-    const storage = memoryStorage({ '@zuvo:subtitles': 'false' });
-    writeDeviceSwitch('touch_gestures', false, storage);
-    expect(storage.entries()).toEqual({ '@zuvo:subtitles': 'false', '@zuvo:touch_gestures': 'false' });
-    writeDeviceSwitch('touch_gestures', true, storage);
-    writeDeviceSwitch('subtitles', true, storage);
-    expect(storage.entries()).toEqual({});
-  });
-
-  it('reads a locked storage as on and survives a write that throws', () => {
-    const broken = {
-      getItem: () => {
-        throw new Error('denied');
-      },
-      setItem: () => {
-        throw new Error('full');
-      },
-      removeItem: () => {
-        throw new Error('denied');
-      },
-    };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(readDeviceSwitch('animated_gifs', broken)).toBe(true);
-    expect(() => writeDeviceSwitch('animated_gifs', false, broken)).not.toThrow();
-    log.mockRestore();
-  });
-});
 
 describe('readSettings', () => {
   const stored =

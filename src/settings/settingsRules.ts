@@ -1,6 +1,6 @@
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { AppVersionRecord, ProfileUpdate, UserRecord } from '../core/records';
-import { readDeviceSwitch } from './deviceSwitches';
+import { readDeviceSwitch, REMINDERS_SETTING, remindersOn } from '../core/deviceSwitches';
 import { NO_ANSWER } from './profileOptions';
 
 /** The daily reminder time until the student picks one. */
@@ -40,7 +40,7 @@ export function readSettings(
 ): SettingsValues {
   const profile = (user && typeof user.public_user === 'object' && user.public_user) || {};
   return {
-    notifications: getNotificationSetting('notifications') === 'true',
+    notifications: remindersOn(getNotificationSetting(REMINDERS_SETTING)),
     notification_time: storedReminderTime(getNotificationSetting),
     animated_gifs: readSwitch('animated_gifs'),
     touch_gestures: readSwitch('touch_gestures'),
@@ -59,7 +59,9 @@ export const selectValue = (value: string): string => value || NO_ANSWER;
  * The whole profile as the page holds it. An answer the profile never had stays out, so saving one
  * field does not write "none" into the others.
  */
-export function profileUpdate(values: SettingsValues): ProfileUpdate {
+export function profileUpdate(
+  values: Pick<SettingsValues, 'gender_value' | 'grade_level_value' | 'ethnicity_value' | 'onboarded_value'>,
+): ProfileUpdate {
   const fields: ProfileUpdate = {};
   if (values.gender_value) fields.gender = values.gender_value;
   if (values.grade_level_value) fields.grade_level = values.grade_level_value;

@@ -1,5 +1,6 @@
 import type { AppContextValue } from '../core/AppContext';
 import type { AppState } from '../core/AppState';
+import { sendBoth } from '../core/analytics/sendBoth';
 import type { AnalyticsFields } from '../core/contextTypes';
 import { snapshotOf } from '../core/contextReaders';
 import { markFirstScreenDrawn } from '../core/firstScreen';
@@ -97,9 +98,7 @@ export class ShellController {
   }
 
   private sendEvent(name: string, fields: AnalyticsFields): void {
-    const ctx = this.ctx;
-    ctx.sendKeenEvent(name, fields);
-    ctx.sendMixPanelEvent(name, fields);
+    sendBoth(this.ctx, name, fields);
   }
 
   setOnline(online: boolean): void {

@@ -1,5 +1,6 @@
 import type { AppState } from '../AppState';
 import type { AnalyticsFields } from '../contextTypes';
+import { sendBoth } from '../analytics/sendBoth';
 import { makeSessionId } from '../analytics/sessionId';
 import type { ActionDeps, ActionModule } from './types';
 
@@ -56,10 +57,7 @@ export function createEventSenders({
   return {
     sendKeenEvent,
     sendMixPanelEvent,
-    sendEvent: (name, fields) => {
-      sendKeenEvent(name, fields);
-      sendMixPanelEvent(name, fields);
-    },
+    sendEvent: (name, fields) => sendBoth({ sendKeenEvent, sendMixPanelEvent }, name, fields),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { AppState, FooterHandler } from '../AppState';
+import type { AppState } from '../AppState';
 import type { ActionModule } from './types';
 
 // An argument takes its default only when it is missing or undefined; null and
@@ -19,17 +19,18 @@ export const layoutActions: ActionModule<
     return Promise.resolve(true);
   },
 
+  // Typed where screens see them, in `AppContextMethods`: a second copy here could drift from it.
   updateFooter: (
-    type?: string,
-    show?: boolean,
-    showHome?: boolean | null,
-    showSignIn?: boolean | null,
-    homeHandler?: FooterHandler | null,
-    backHandler?: FooterHandler | null,
-    skipHandler?: FooterHandler | null,
-    skipText?: string | null,
-    nextText?: string | null,
-    nextHandler?: FooterHandler | null,
+    type,
+    show,
+    showHome,
+    showSignIn,
+    homeHandler,
+    backHandler,
+    skipHandler,
+    skipText,
+    nextText,
+    nextHandler,
   ) => {
     const payload: Partial<AppState> = {
       footer_type: given(type, 'normal'),
@@ -59,7 +60,7 @@ export const layoutActions: ActionModule<
     store._updateState('FOOTER_MODAL_NOT_RESENT', { footer_modal_present: false });
   },
 
-  updateBackground: (headerHeight?: number, headerColor?: string, color?: string) => {
+  updateBackground: (headerHeight, headerColor, color) => {
     store._updateState('UPDATE_BACKGROUND', {
       background_header_height: given(headerHeight, 0),
       background_header_color: given(headerColor, 'tan'),

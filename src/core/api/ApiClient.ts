@@ -14,7 +14,8 @@ import type {
 } from '../records';
 import { cleanInitData, isObject, isUserChallenge, recordList, hasNumericId } from './guards';
 import { pathSegment } from './path';
-import { AccessTokenSource, type SessionStore } from './SessionStore';
+import { AccessTokenSource } from './AccessTokenSource';
+import type { SessionStore } from './SessionStore';
 import type { FetchLike, TokenClient, TokenRefusal } from './TokenClient';
 
 export type Id = number | string;

@@ -26,6 +26,23 @@ export interface SentRequest {
 
 export type Handler = (request: SentRequest) => Response | Promise<Response>;
 
+/** The harness clock's time. */
+export const NOW_ISO = '2024-05-01T12:00:00.000Z';
+/** A token endpoint's grant of a new pair for an hour. */
+export const TOKEN_GRANT = {
+  access_token: 'new-tok',
+  refresh_token: 'new-ref',
+  expires_in: 3600,
+  token_type: 'Bearer',
+};
+
+/** The three session keys as the session store writes them. */
+export const storedTokens = (access: unknown, refresh: unknown, expiry: unknown): Record<string, string> => ({
+  '@zuvo:sessionId': JSON.stringify(access),
+  '@zuvo:sessionRefreshId': JSON.stringify(refresh),
+  '@zuvo:sessionExpiration': JSON.stringify(expiry),
+});
+
 export const json = (body: unknown, status = 200): Response =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
@@ -79,7 +96,7 @@ export function makeHarness(handler: Handler, stored: Record<string, string> = {
   const fetch = fakeFetch(handler);
   const storage = memoryStorage(stored);
   const session = new SessionStore(storage);
-  const clock = { now: Date.parse('2024-05-01T12:00:00.000Z') };
+  const clock = { now: Date.parse(NOW_ISO) };
   const now = () => clock.now;
   const log = vi.fn();
   const tokens = new TokenClient({

@@ -1,3 +1,4 @@
+import { sendBoth } from '../analytics/sendBoth';
 import type { AppContextValue } from '../AppContext';
 import type { DebugLogger } from '../AppStore';
 import type { Timers } from '../actions/types';
@@ -76,8 +77,7 @@ export function createNotificationRedirects(deps: NotificationRedirectDeps): Not
       if (button === 'no') fields.notification_action_button_clicked = 'no';
       fields.code_location = 'UrlRedirects';
       fields.push_notification_title = context.push_notification_title;
-      context.sendKeenEvent('notification', fields);
-      context.sendMixPanelEvent('notification', fields);
+      sendBoth(context, 'notification', fields);
     }, NOTIFICATION_REDIRECT_DELAY_MS);
   };
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationRecord } from '../contextTypes';
+import { REMINDERS_KEY as KEY_ENABLED } from '../deviceSwitches';
 import { browserLocalNotifications, MISSING_SHELL_REASON } from '../../platform/localNotifications';
 import {
   createFakeLocalNotifications,
@@ -7,7 +8,6 @@ import {
 } from '../../platform/fakeLocalNotifications';
 import {
   EXPIRED_REMOVAL_DELAY_MS,
-  KEY_ENABLED,
   KEY_EXPIRED,
   KEY_SCHEDULED,
   KEY_TIME,

@@ -11,11 +11,11 @@ import {
   type LocalNotifications,
 } from '../../platform/localNotifications';
 import { SUGGESTED_NOTIFICATIONS, type SuggestedNotificationType } from './suggestions';
+import { REMINDERS_KEY, REMINDERS_SETTING, remindersOn } from '../deviceSwitches';
 
 export const KEY_USER_ID = '@zuvo:notificationsUserId';
 export const KEY_SCHEDULED = '@zuvo:notificationsScheduled';
 export const KEY_EXPIRED = '@zuvo:notificationsExpired';
-export const KEY_ENABLED = '@zuvo:notifications';
 export const KEY_TIME = '@zuvo:notificationTime';
 export const KEY_ASK_SKIPS = '@zuvo:notificationAskSkips';
 
@@ -23,7 +23,7 @@ const STORAGE_DEFAULTS: ReadonlyArray<[string, string]> = [
   [KEY_USER_ID, '0'],
   [KEY_SCHEDULED, '[]'],
   [KEY_EXPIRED, '[]'],
-  [KEY_ENABLED, 'false'],
+  [REMINDERS_KEY, 'false'],
   [KEY_TIME, '12:00'],
   [KEY_ASK_SKIPS, '0'],
 ];
@@ -204,12 +204,12 @@ export class NotificationScheduler {
    */
   setNotificationSetting(name: string, value: string | number | boolean): Promise<boolean> {
     let held = Promise.resolve(true);
-    if (name === 'notifications') {
+    if (name === REMINDERS_SETTING) {
       if (isOn(value)) this.refreshDelayed();
       else {
-        const before = this.read(KEY_ENABLED);
+        const before = this.read(REMINDERS_KEY);
         held = this.cancelAll().then((cancelled) => {
-          if (!cancelled && before !== null) this.write(KEY_ENABLED, before);
+          if (!cancelled && before !== null) this.write(REMINDERS_KEY, before);
           return cancelled;
         });
       }
@@ -278,11 +278,11 @@ export class NotificationScheduler {
   }
 
   async updateScheduledNotificationsInLocalStorage(): Promise<void> {
-    const setting = this.read(KEY_ENABLED);
+    const setting = this.read(REMINDERS_KEY);
     try {
       const scheduled = await this.plugin.getScheduled();
       this.write(KEY_SCHEDULED, JSON.stringify(scheduled));
-      if (setting !== 'true') return;
+      if (!remindersOn(setting)) return;
       const base = this.reminderTimeToday();
       let created = 0;
       for (const suggestion of this.suggested_notifications) {
@@ -401,7 +401,7 @@ export class NotificationScheduler {
     void this.scheduleIfPermitted(record).then((scheduled) => {
       if (!scheduled) return;
       // Planning an idea reminder turns reminders on.
-      this.write(KEY_ENABLED, 'true');
+      this.write(REMINDERS_KEY, 'true');
       this.refreshDelayed();
     });
     return Promise.resolve(id);

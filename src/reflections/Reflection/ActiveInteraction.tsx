@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { readDeviceSwitch } from '../../core/deviceSwitches';
 import type { ReflectionRecord } from '../../core/records';
 import { useAppContext } from '../../core/useAppContext';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
@@ -17,8 +18,6 @@ import {
   INSTRUCTIONS_RESET_DELAY_MS,
   MEASURE_DELAY_MS,
   PLAYER_CONTROLS_PX,
-  readSwitch,
-  TOUCH_GESTURES_KEY,
   TRANSCRIPT_FOCUS_DELAY_MS,
   TRANSCRIPT_ROOM_PX,
   type InstructionsPage,
@@ -73,7 +72,7 @@ export function ActiveInteraction({
   const { finish, failed } = useFinish(flow, lock);
   // The reflection runs from the start step on; instructions read again do not stop it.
   const running = useRef(false);
-  const content = boxContent(reflection.type, readSwitch(TOUCH_GESTURES_KEY));
+  const content = boxContent(reflection.type, readDeviceSwitch('touch_gestures'));
   const usesPlayer = content === 'audio' || content === 'video';
 
   const start = () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { REMINDERS_SETTING } from '../../core/deviceSwitches';
 import { useTitle } from '../../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
@@ -28,7 +29,7 @@ export function CheckInSlide() {
     flow.goSoon('/');
   };
   const allowed = () => {
-    flow.latest().setNotificationSetting('notifications', true);
+    flow.latest().setNotificationSetting(REMINDERS_SETTING, true);
     flow.send('notification', checkInEventFields(false, false));
     flow.goSoon('/');
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOUCH_GESTURES_KEY } from '../../core/deviceSwitches';
 import { makeReflection, makeReflectionOption } from '../../test/records';
 import type { InteractionHostProps } from '../scenes/InteractionSceneRegistry';
 import {
@@ -10,7 +11,6 @@ import {
   INSTRUCTIONS_RESET_DELAY_MS,
   MEASURE_DELAY_MS,
   NAVIGATION_DELAY_MS,
-  TOUCH_GESTURES_KEY,
 } from './reflectionRules';
 import { events, footer, openFlow, press } from './testing';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOUCH_GESTURES_KEY } from '../../core/deviceSwitches';
 import { makeChallenge, makeGuide, makeReflection, makeReflectionSkill } from '../../test/records';
-import { NAVIGATION_DELAY_MS, TOUCH_GESTURES_KEY } from './reflectionRules';
+import { NAVIGATION_DELAY_MS } from './reflectionRules';
 import { events, footer, openFlow, press } from './testing';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { readDeviceSwitch } from '../../core/deviceSwitches';
 import { useAppContext } from '../../core/useAppContext';
 import { CheckInSlide } from './CheckInSlide';
 import { ChoicesSlide } from './ChoicesSlide';
 import { InteractResponseSlide } from './InteractResponseSlide';
 import { InteractSlide } from './InteractSlide';
 import { MoodSlide } from './MoodSlide';
-import { mustRestart, readSwitch, slideFor, SUBTITLES_KEY } from './reflectionRules';
+import { mustRestart, slideFor } from './reflectionRules';
 import { SkillsSlide } from './SkillsSlide';
 import './Reflection.css';
 
@@ -27,7 +28,7 @@ export function Reflection() {
       void navigate('/reflect/mood');
       return;
     }
-    setCaptionsOn(readSwitch(SUBTITLES_KEY));
+    setCaptionsOn(readDeviceSwitch('subtitles'));
     setReady(true);
     // The guards run once, when the slide mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { REMINDERS_SETTING } from '../../core/deviceSwitches';
 import { checkInRoute, reflectionEventFields, type InstructionsPage } from './reflectionRules';
 import { logFailure, type Flow, type SlideLock } from './useFlow';
 
@@ -9,7 +10,7 @@ export async function checkIn(flow: Flow): Promise<void> {
   flow.go(
     checkInRoute(
       granted,
-      ctx.getNotificationSetting('notifications'),
+      ctx.getNotificationSetting(REMINDERS_SETTING),
       ctx.getNotificationSetting('notificationAskSkips'),
     ),
   );

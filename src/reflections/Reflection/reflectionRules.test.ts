@@ -11,10 +11,9 @@ import {
   mustRestart,
   readCount,
   slideFor,
-  switchOn,
 } from './reflectionRules';
 
-describe('slide choice and switches', () => {
+describe('slide choice', () => {
   it.each([
     ['mood', 'mood'],
     ['checkin', 'checkin'],
@@ -23,13 +22,6 @@ describe('slide choice and switches', () => {
     [undefined, 'mood'],
     ['Skills', 'mood'],
   ])('%s shows %s', (screen, slide) => expect(slideFor(screen)).toBe(slide));
-
-  it.each([
-    [null, true],
-    ['false', false],
-    ['true', true],
-    ['0', true],
-  ])('stored %s means on=%s', (stored, on) => expect(switchOn(stored)).toBe(on));
 });
 
 describe('mount guards', () => {

@@ -1,4 +1,5 @@
 import type { AppState } from '../../core/AppState';
+import { remindersTurnedOff } from '../../core/deviceSwitches';
 import type { ReflectionRecord, ReflectionSkillRecord } from '../../core/records';
 
 /** A screen that sends an event and then moves on gives the senders this long first. */
@@ -25,9 +26,6 @@ export const FINISH_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 /** From this many skipped requests on, the flow stops asking for check-ins. */
 export const MAX_CHECKIN_ASKS = 3;
 
-export const SUBTITLES_KEY = '@zuvo:subtitles';
-export const TOUCH_GESTURES_KEY = '@zuvo:touch_gestures';
-
 export const SLIDES = ['mood', 'skills', 'choices', 'interact', 'interact-response', 'checkin'] as const;
 /**
  * The box's height: the page is locked while a reflection runs, so the box, the row under it and
@@ -42,19 +40,6 @@ export type SlideName = (typeof SLIDES)[number];
 /** Any value that names no slide shows the mood check-in. */
 export function slideFor(screen: string | undefined): SlideName {
   return (SLIDES as readonly string[]).includes(screen ?? '') ? (screen as SlideName) : 'mood';
-}
-
-/** A device switch: absent means on, only "false" means off. */
-export function switchOn(stored: string | null): boolean {
-  return stored !== 'false';
-}
-
-export function readSwitch(key: string): boolean {
-  try {
-    return switchOn(window.localStorage.getItem(key));
-  } catch {
-    return true;
-  }
 }
 
 type GuardState = Pick<AppState, 'reflect_current' | 'reflect_option'>;
@@ -158,7 +143,7 @@ export function readCount(stored: string | null): number {
 
 /** Where a saved reflection leads: home, or a request to allow check-ins while few were skipped. */
 export function checkInRoute(granted: boolean, notifications: string | null, skips: string | null): string {
-  if (granted && notifications !== 'false') return '/';
+  if (granted && !remindersTurnedOff(notifications)) return '/';
   return readCount(skips) < MAX_CHECKIN_ASKS ? '/reflect/checkin' : '/';
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { sendBoth } from '../../core/analytics/sendBoth';
 import type { AnalyticsFields } from '../../core/contextTypes';
 import type { AppContextValue } from '../../core/AppContext';
 import { useAppContext } from '../../core/useAppContext';
@@ -25,11 +26,7 @@ export function useFlow(): Flow {
   });
   const flow = useRef<Flow>({
     latest: () => ref.current.context,
-    send: (name, properties) => {
-      const ctx = ref.current.context;
-      ctx.sendKeenEvent(name, properties);
-      ctx.sendMixPanelEvent(name, properties);
-    },
+    send: (name, properties) => sendBoth(ref.current.context, name, properties),
     goSoon: (to) => {
       setTimeout(() => void ref.current.navigate(to), NAVIGATION_DELAY_MS);
     },
