@@ -3,6 +3,7 @@ import { useNavigate, useParams } from 'react-router-dom';
 import { settings } from '../core/config';
 import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import {
   ANIMATED_GIFS_KEY,
   animatedPicturesOn,
@@ -54,10 +55,7 @@ export function Challenge() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Listeners and late callbacks read the newest render, never the one that registered them.
-  const live = useRef({ ctx, resolved, userChallenge });
-  useEffect(() => {
-    live.current = { ctx, resolved, userChallenge };
-  });
+  const live = useLatest({ ctx, resolved, userChallenge });
 
   useEffect(() => {
     alive.current = true;
@@ -96,7 +94,7 @@ export function Challenge() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  }, [live]);
 
   const signedIn = ctx.user_logged_in === true;
   const loadable =

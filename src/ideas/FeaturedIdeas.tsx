@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { ChallengeRecord, GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { Carousel } from '../widgets/Carousel';
 import { Wave } from '../widgets/pictures/Wave';
 import { ChallengeTeaser } from './ChallengeTeaser';
@@ -64,10 +65,7 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
   }, [reset]);
 
   // The timer and the engine's listeners outlive the render that set them up.
-  const latest = useRef({ context, shown, guides });
-  useLayoutEffect(() => {
-    latest.current = { context, shown, guides };
-  });
+  const latest = useLatest({ context, shown, guides });
 
   const send = (fields: AnalyticsFields) => {
     latest.current.context.sendKeenEvent(FEATURED_EVENT, fields);
@@ -83,6 +81,7 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
     }, FEATURED_FIRST_EVENT_DELAY_MS);
     return () => window.clearTimeout(timer);
     // Set up once per mount: later changes of the list do not repeat the first event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const beforeChange = (from: number, to: number) => {

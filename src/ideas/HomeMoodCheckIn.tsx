@@ -1,17 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useAppContext } from '../core/useAppContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { MoodMeter, type MoodChangeHandler } from '../reflections/MoodMeter';
 import { MOOD_EVENT, MOOD_TO_REFLECTION_DELAY_MS, moodEvent, START_MOOD, type HomeMood } from './homeRules';
 import { SectionWave } from './SectionWave';
 
 /** "Check in with yourself instead": a mood that leads straight into a reflection. */
 export function HomeMoodCheckIn() {
-  const context = useAppContext();
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatestContext();
   const navigate = useNavigate();
   const [mood, setMood] = useState<HomeMood>(START_MOOD);
   // A press of "Set Mood" reads the meter's latest report even if it came after the last render.

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { AnalyticsFields } from '../../core/contextTypes';
 import type { AppContextValue } from '../../core/AppContext';
 import { useAppContext } from '../../core/useAppContext';
+import { useLatest } from '../../core/useLatest';
 import { NAVIGATION_DELAY_MS } from './reflectionRules';
 
 export interface Flow {
@@ -19,10 +20,7 @@ export interface Flow {
 export function useFlow(): Flow {
   const context = useAppContext();
   const navigate = useNavigate();
-  const ref = useRef({ context, navigate });
-  useLayoutEffect(() => {
-    ref.current = { context, navigate };
-  });
+  const ref = useLatest({ context, navigate });
   const flow = useRef<Flow>({
     latest: () => ref.current.context,
     send: (name, properties) => {
