@@ -11,7 +11,7 @@ import {
   type FormReport,
 } from './formReport';
 import { NewPasswordForm, ResetRequestForm } from './ResetForms';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { emailFromQuery, fieldErrorsText, isValidEmail } from './validation';
 import './account.css';
 

@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { EmailField } from './EmailField';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
 import { useFormStatus } from './useFormStatus';
@@ -26,14 +27,8 @@ export function ResetRequestForm({ onSubmit }: ResetRequestFormProps) {
 
   return (
     <form className="account-form" onSubmit={_handleSubmit} noValidate>
-      <label htmlFor="email">your email</label>
-      <input
-        id="email"
-        type="text"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="none"
-        spellCheck={false}
+      <EmailField
+        label="your email"
         placeholder="email"
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}

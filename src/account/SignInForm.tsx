@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { EmailField } from './EmailField';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
 import { useFormStatus } from './useFormStatus';
@@ -24,15 +25,9 @@ export function SignInForm({ onSubmit }: SignInFormProps) {
 
   return (
     <form className="account-form" onSubmit={handleSubmit} noValidate>
-      <label htmlFor="email">your email</label>
-      <input
-        id="email"
-        type="text"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="none"
-        spellCheck={false}
-        aria-label="Set Your Email"
+      <EmailField
+        label="your email"
+        ariaLabel="Set Your Email"
         placeholder="email"
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}

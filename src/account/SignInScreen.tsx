@@ -6,7 +6,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { CREDENTIALS_MESSAGE, SOMETHING_WRONG_MESSAGE, type FormReport } from './formReport';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SignInForm } from './SignInForm';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { useSignedInGoesHome } from './useSignedInGoesHome';
 import './account.css';
 

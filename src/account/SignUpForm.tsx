@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router-dom';
+import { EmailField } from './EmailField';
 import type { FormReport } from './formReport';
 import { FormSubmit } from './FormSubmit';
 import { useFormStatus } from './useFormStatus';
@@ -46,14 +47,8 @@ export function SignUpForm({ onSubmit }: SignUpFormProps) {
         value={firstNameValue}
         onChange={(event) => setFirstNameValue(event.target.value)}
       />
-      <label htmlFor="email">What’s your school email?</label>
-      <input
-        id="email"
-        type="text"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="none"
-        spellCheck={false}
+      <EmailField
+        label="What’s your school email?"
         placeholder="name@yourschool.edu"
         value={emailValue}
         onChange={(event) => setEmailValue(event.target.value)}

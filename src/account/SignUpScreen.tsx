@@ -7,7 +7,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { refusalMessage, SOMETHING_WRONG_MESSAGE, type FormReport } from './formReport';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SignUpForm } from './SignUpForm';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { useSignedInGoesHome } from './useSignedInGoesHome';
 import './account.css';
 

@@ -4,7 +4,7 @@ import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { refusalMessage, SOMETHING_WRONG_MESSAGE } from './formReport';
-import { useLatestContext } from './useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { emailFromQuery } from './validation';
 import './account.css';
 

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ApiClient } from './api/ApiClient';
 import { AppContext } from './AppContext';
+import { useLatest } from './useLatest';
 import { ContextSource } from './contextReaders';
 import { createAppCore, type AppCoreOptions } from './createAppCore';
 import { settings } from './config';
@@ -26,10 +27,7 @@ export function MyProvider({ children, api, options }: MyProviderProps) {
   const navigate = useNavigate();
   // The actions outlive renders, so they reach the router through a ref that always holds the
   // latest navigate, and read its path as it is at the moment they run.
-  const navigateRef = useRef(navigate);
-  useLayoutEffect(() => {
-    navigateRef.current = navigate;
-  });
+  const navigateRef = useLatest(navigate);
   const routerPath = useRouterPath();
 
   const [core] = useState(() =>

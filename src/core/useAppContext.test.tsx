@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from './useLatestContext';
 import type { ApiClient } from './api/ApiClient';
 import type { AppContextValue } from './AppContext';
 import { snapshotOf } from './contextReaders';

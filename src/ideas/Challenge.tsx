@@ -5,6 +5,7 @@ import { settings } from '../core/config';
 import type { ChallengeRating, ChallengeRecord, GuideRecord } from '../core/records';
 import { readDeviceSwitch } from '../core/deviceSwitches';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import {
   challengeEvent,
   challengeStatus,
@@ -46,10 +47,7 @@ export function Challenge() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Listeners and late callbacks read the newest render, never the one that registered them.
-  const live = useRef({ ctx, resolved, userChallenge });
-  useEffect(() => {
-    live.current = { ctx, resolved, userChallenge };
-  });
+  const live = useLatest({ ctx, resolved, userChallenge });
 
   useEffect(() => {
     alive.current = true;
@@ -87,7 +85,7 @@ export function Challenge() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  }, [live]);
 
   const signedIn = ctx.user_logged_in === true;
   const loadable =

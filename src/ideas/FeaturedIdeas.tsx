@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { sendBoth } from '../core/analytics/sendBoth';
 import type { AnalyticsFields } from '../core/contextTypes';
 import type { ChallengeRecord, GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { Carousel } from '../widgets/Carousel';
 import { Wave } from '../widgets/pictures/Wave';
 import { ChallengeTeaser } from './ChallengeTeaser';
@@ -65,10 +66,7 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
   }, [reset]);
 
   // The timer and the engine's listeners outlive the render that set them up.
-  const latest = useRef({ context, shown, guides });
-  useLayoutEffect(() => {
-    latest.current = { context, shown, guides };
-  });
+  const latest = useLatest({ context, shown, guides });
 
   const send = (fields: AnalyticsFields) => {
     sendBoth(latest.current.context, FEATURED_EVENT, fields);
@@ -83,6 +81,7 @@ function FeaturedCarousel({ featured, guides }: { featured: ChallengeRecord[]; g
     }, FEATURED_FIRST_EVENT_DELAY_MS);
     return () => window.clearTimeout(timer);
     // Set up once per mount: later changes of the list do not repeat the first event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const beforeChange = (from: number, to: number) => {

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { Html } from '../widgets/Html';
@@ -56,10 +57,7 @@ function _gatherDotValues(ctx: AppContextValue, subject: GuideSubject) {
 export function GuideScreen() {
   const context = useAppContext();
   // Answers and updates arrive after the render that asked; read the state as it is then.
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
   const navigate = useNavigate();
   const params = useParams<{ guide: string; skill: string }>();
   const [resolution, setResolution] = useState<Resolution | null>(null);
@@ -93,7 +91,7 @@ export function GuideScreen() {
     if (resolution !== null || !listsLoaded || latest.current.user_logged_in !== true) return;
     const found = _getGuideFromSlug(latest.current, { guide: params.guide, skill: params.skill });
     if (found.kind !== 'no-slug') setResolution(found);
-  }, [listsLoaded, resolution, params.guide, params.skill]);
+  }, [latest, listsLoaded, resolution, params.guide, params.skill]);
 
   const footer = <FooterSetter showHome backHandler={() => void navigate(-1)} />;
 

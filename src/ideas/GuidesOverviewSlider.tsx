@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { sendBoth } from '../core/analytics/sendBoth';
 import type { GuideRecord } from '../core/records';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { Carousel } from '../widgets/Carousel';
 import { Wave } from '../widgets/pictures/Wave';
 import { dotValues } from './challengeProgress';
@@ -58,10 +59,7 @@ function GoalsStrip({
   const [gbColorClass, setGbColorClass] = useState(guides[0].theme_name);
 
   // The engine's listeners outlive the render that bound them.
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
 
   const send = (guide: GuideRecord, position: number, swipe: Swipe) => {
     const fields = goalsSliderEvent(guide, position, swipe);

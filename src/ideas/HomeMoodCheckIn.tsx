@@ -1,18 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { sendBoth } from '../core/analytics/sendBoth';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { MoodMeter, type MoodChangeHandler } from '../reflections/MoodMeter';
 import { MOOD_EVENT, MOOD_TO_REFLECTION_DELAY_MS, moodEvent, START_MOOD, type HomeMood } from './homeRules';
 import { SectionWave } from './SectionWave';
 
 /** "Check in with yourself instead": a mood that leads straight into a reflection. */
 export function HomeMoodCheckIn() {
-  const context = useAppContext();
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  // Not useLatestContext: the dashboard loads ahead of the welcome, and that hook's own chunk with it.
+  const latest = useLatest(useAppContext());
   const navigate = useNavigate();
   const [mood, setMood] = useState<HomeMood>(START_MOOD);
   // A press of "Set Mood" reads the meter's latest report even if it came after the last render.

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { useTitle } from '../core/navigation/useTitle';
 import { FeaturedIdeas } from './FeaturedIdeas';
 import { GuidesOverviewSlider } from './GuidesOverviewSlider';
@@ -18,10 +19,7 @@ function logFailure(name: string) {
 export function HomeScreen() {
   useTitle('Zuvo - Home');
   const context = useAppContext();
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -53,7 +51,7 @@ export function HomeScreen() {
       clearTimeout(clear);
       clearAnnouncements();
     };
-  }, []);
+  }, [latest]);
 
   const loaded = listsLoaded(context);
   useEffect(() => {
@@ -61,7 +59,7 @@ export function HomeScreen() {
     // The featured order is worked out afresh on every visit, from the lists as they are now.
     latest.current.sortFeaturedChallenges();
     setReady(true);
-  }, [loaded, ready]);
+  }, [latest, loaded, ready]);
 
   return (
     <div id="home">

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
@@ -17,10 +18,7 @@ function logFailure(name: string) {
 export function IdeasScreen() {
   useTitle('Zuvo - Ideas');
   const context = useAppContext();
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
 
   useEffect(() => {
     const ctx = latest.current;
@@ -28,7 +26,7 @@ export function IdeasScreen() {
     if (!ctx.guides_loaded) ctx.getGuides().catch(logFailure('getGuides'));
     if (!ctx.challenges_loaded) ctx.getChallenges().catch(logFailure('getChallenges'));
     if (!ctx.user_challenges_loaded) ctx.getUserChallenges().catch(logFailure('getUserChallenges'));
-  }, []);
+  }, [latest]);
 
   const ready =
     context.guides_loaded === true &&

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { ReflectionCard } from '../reflections/ReflectionCard';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
@@ -98,10 +99,7 @@ function JourneyTitle() {
 /** The user's progress: counts, goals, skills and the history of tried ideas. */
 export function JourneyScreen() {
   const context = useAppContext();
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
   const navigate = useNavigate();
   const [ready, setReady] = useState(false);
   // The loaded flags seen at mount predate the refetch of the journey below, so only later

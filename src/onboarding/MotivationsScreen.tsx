@@ -6,7 +6,7 @@ import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import { MotivationRanker } from './MotivationRanker';
 import { motivationsEventFields } from './motivationOrder';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 
 /** Re-ranking the goals at any time; every drop is saved at once, there is no save button. */
 export function MotivationsScreen() {

@@ -8,7 +8,7 @@ import { slideFor, type OnboardingSlide } from './onboardingRules';
 import { SomeMoreInfoSlide } from './SomeMoreInfoSlide';
 import { TailorSlide } from './TailorSlide';
 import type { SlideProps } from './onboardingSlide';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { WhatsImportantSlide } from './WhatsImportantSlide';
 import './onboarding.css';
 

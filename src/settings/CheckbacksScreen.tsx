@@ -1,7 +1,7 @@
 import { useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useLatestContext } from '../account/useLatestContext';
 import { sendBoth } from '../core/analytics/sendBoth';
+import { useLatestContext } from '../core/useLatestContext';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterModal, type FooterModalHandle } from '../widgets/FooterModal';
 import { FooterSetter } from '../widgets/FooterSetter';

@@ -1,7 +1,8 @@
 import { useState, type ChangeEvent, type FormEvent } from 'react';
+import { EmailField } from '../account/EmailField';
 import { FormSubmit } from '../account/FormSubmit';
 import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';
 import {
@@ -61,14 +62,8 @@ export function FeedbackScreen() {
     <div id="feedback-screen" className="feedback-screen">
       <PageHeader bgColor="tan" />
       <form className="feedback-form" onSubmit={_handleSubmit} noValidate>
-        <label htmlFor="email">Email</label>
-        <input
-          id="email"
-          type="text"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="none"
-          spellCheck={false}
+        <EmailField
+          label="Email"
           placeholder="email"
           value={fields.email_value}
           onChange={(event) => _updateSelect('email_value', event)}

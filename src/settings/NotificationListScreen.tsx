@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { LocalNotificationRecord } from '../core/contextTypes';
 import { useAppContext } from '../core/useAppContext';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { useTitle } from '../core/navigation/useTitle';
 import { FooterSetter } from '../widgets/FooterSetter';
 import { PageHeader } from '../widgets/PageHeader';

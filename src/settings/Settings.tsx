@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Link } from 'react-router-dom';
 import { SOMETHING_WRONG_MESSAGE } from '../account/formReport';
-import { useLatestContext } from '../account/useLatestContext';
+import { useLatestContext } from '../core/useLatestContext';
 import { AppManifest } from '../core/AppManifest';
 import { settings } from '../core/config';
 import { useAppContext } from '../core/useAppContext';

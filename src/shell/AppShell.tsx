@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
-import type { AppContextValue } from '../core/AppContext';
 import { AppManifest } from '../core/AppManifest';
 import { markFirstScreenDrawn } from '../core/firstScreen';
 import { pageStorage } from '../core/pageStorage';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { BackgroundHeader } from '../widgets/BackgroundHeader';
 import { Footer } from '../widgets/Footer';
 import { MyselfHeader } from '../widgets/MyselfHeader';
@@ -69,14 +69,7 @@ export function AppShell() {
   const location = useLocation();
   const navigate = useNavigate();
 
-  const latest = useRef<{ ctx: AppContextValue; location: Location; navigate: typeof navigate }>({
-    ctx,
-    location,
-    navigate,
-  });
-  useLayoutEffect(() => {
-    latest.current = { ctx, location, navigate };
-  });
+  const latest = useLatest({ ctx, location, navigate });
 
   const appElement = useRef<HTMLDivElement>(null);
   const [prompt, setPrompt] = useState<UpdatePromptState>({
@@ -137,7 +130,7 @@ export function AppShell() {
     } else {
       controller.setOnline(false);
     }
-  }, [controller]);
+  }, [controller, latest]);
 
   // Every navigation after the first render; the first one was handled at mount. The key alone
   // does not tell: the hash router gives every entry without router state (an edited address, a
@@ -148,7 +141,7 @@ export function AppShell() {
     if (seenPlace.current === place) return;
     seenPlace.current = place;
     controller._historyChangeHandler(latest.current.location.pathname);
-  }, [controller, place]);
+  }, [controller, latest, place]);
 
   // A path opened again while its last page is still fading out gets a page of its own: taking
   // the fading one back would skip what a screen does as it mounts (its footer, its colours).
@@ -162,7 +155,7 @@ export function AppShell() {
     if (firstMerge.current || !ctx.init_data_loaded) return;
     firstMerge.current = true;
     controller.afterFirstMerge(latest.current.location.pathname);
-  }, [controller, ctx.init_data_loaded]);
+  }, [controller, latest, ctx.init_data_loaded]);
 
   const ready = ctx.init_data_loaded && !ctx.sso_logging_in;
 

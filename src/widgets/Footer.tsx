@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import { Link, NavLink, useNavigate } from 'react-router-dom';
-import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { HOME_PUSH_DELAY_MS, nextButtonClass } from './footerRules';
 import './Footer.css';
 
@@ -34,12 +34,8 @@ export function Footer() {
   const ctx = useAppContext();
   const navigate = useNavigate();
   // Presses run against the state of the latest render, never the one they were bound in.
-  const live = useRef<AppContextValue>(ctx);
-  const navigateRef = useRef(navigate);
-  useEffect(() => {
-    live.current = ctx;
-    navigateRef.current = navigate;
-  });
+  const live = useLatest(ctx);
+  const navigateRef = useLatest(navigate);
 
   if (!ctx.footer_show) return null;
 

@@ -9,8 +9,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { AppContextValue } from '../core/AppContext';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 import { applyInertness, releaseFooter } from './inertness';
 import moleUrl from './pictures/wild-thing-mole.svg';
 import './FooterModal.css';
@@ -73,10 +73,7 @@ export function FooterModal(props: FooterModalProps) {
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
   // Handlers outlive renders; they read the props and state of the latest one.
-  const live = useRef<{ props: FooterModalProps; ctx: AppContextValue }>({ props, ctx });
-  useLayoutEffect(() => {
-    live.current = { props, ctx };
-  });
+  const live = useLatest({ props, ctx });
 
   const owner = useRef<object>({});
   const inert = (on: boolean) => {
@@ -147,6 +144,7 @@ export function FooterModal(props: FooterModalProps) {
       reportPresent();
     }
     // Once per mount; opening and closing later go through show, hide and the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A screen may leave with its modal open: the modal takes back its presence as it goes, or the
@@ -155,9 +153,11 @@ export function FooterModal(props: FooterModalProps) {
     const me = owner.current;
     return () => {
       releaseFooter(me);
+      // The context as it stands when the modal goes, which is what the latest one is for.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       if (presentModals.delete(me) && presentModals.size === 0) live.current.ctx.footerModalNotPresent();
     };
-  }, []);
+  }, [live]);
 
   // The focus moves once per opening, not on every update, so typing in the sheet keeps its place.
   useEffect(() => {
@@ -208,10 +208,7 @@ export function FooterModal(props: FooterModalProps) {
   // What the user can close by pointer, Escape closes too; a modal without a close control and
   // with its backdrop shut (a forced update, the instructions) is closed only by its screen.
   const closable = hasClose || props.disableBackgroundClick !== true;
-  const escape = useRef({ closable, closeByUser });
-  useLayoutEffect(() => {
-    escape.current = { closable, closeByUser };
-  });
+  const escape = useLatest({ closable, closeByUser });
   useEffect(() => {
     if (!visible) return;
     const me = owner.current;
@@ -231,7 +228,7 @@ export function FooterModal(props: FooterModalProps) {
       const at = openModals.lastIndexOf(me);
       if (at >= 0) openModals.splice(at, 1);
     };
-  }, [visible]);
+  }, [escape, visible]);
   const classes = [
     'footer-modal',
     visible ? 'visible' : null,

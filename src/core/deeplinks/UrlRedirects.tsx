@@ -1,5 +1,6 @@
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { AppContext, type AppContextValue } from '../AppContext';
+import { useContext, useLayoutEffect, useState } from 'react';
+import { AppContext } from '../AppContext';
+import { useLatest } from '../useLatest';
 import type { DebugLogger } from '../AppStore';
 import type { Timers } from '../actions/types';
 import { getLocalNotifications, type LocalNotifications } from '../../platform/localNotifications';
@@ -59,10 +60,7 @@ function listenOnce(
 /** Turns notification taps and deep links into route changes; draws nothing. */
 export function UrlRedirects({ redirectScope, notifications, events, timers, logger }: UrlRedirectsProps) {
   const context = useContext(AppContext);
-  const latest = useRef<AppContextValue | null>(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
 
   const [setup] = useState(() => {
     const plugin = notifications ?? getLocalNotifications();

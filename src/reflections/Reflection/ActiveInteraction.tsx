@@ -3,13 +3,14 @@ import { readDeviceSwitch } from '../../core/deviceSwitches';
 import type { ReflectionRecord } from '../../core/records';
 import { useAppContext } from '../../core/useAppContext';
 import { Carousel, type CarouselHandle } from '../../widgets/Carousel';
-import { FooterModal, type FooterModalHandle } from '../../widgets/FooterModal';
+import type { FooterModalHandle } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { Html } from '../../widgets/Html';
 import { MediaPlayer } from '../../widgets/MediaPlayer';
 import { PageHeader } from '../../widgets/PageHeader';
 import { getInteractionHost } from '../scenes/InteractionSceneRegistry';
 import { useFinish } from './finishReflection';
+import { InstructionsSheet } from './InstructionsSheet';
 import {
   boxContent,
   boxHeight,
@@ -180,18 +181,7 @@ export function ActiveInteraction({
           <Html html={reflection.transcript} />
         </div>
       ) : null}
-      <FooterModal
-        ref={modal}
-        descriptor
-        ignoreInit
-        onOpen={reopened}
-        pushBottom
-        disableBackgroundClick
-        parentId="slide-inner"
-        ignoreFooterInert
-      >
-        {/* Names the dialog for assistive technology; sighted users see the sheet's own text. */}
-        <h2 className="visually-hidden">Instructions</h2>
+      <InstructionsSheet ref={modal} onOpen={reopened}>
         <Carousel
           ref={instructions}
           label="Instructions"
@@ -207,7 +197,7 @@ export function ActiveInteraction({
             <Html html={reflection.instructional_text} />
           </div>
         </Carousel>
-      </FooterModal>
+      </InstructionsSheet>
       {!instructionsOpen && usesPlayer ? (
         <div className="interaction-toggles">
           <button

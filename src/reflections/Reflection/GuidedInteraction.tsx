@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import type { ReflectionRecord } from '../../core/records';
-import { FooterModal, type FooterModalHandle } from '../../widgets/FooterModal';
+import type { FooterModalHandle } from '../../widgets/FooterModal';
 import { FooterSetter } from '../../widgets/FooterSetter';
 import { Html } from '../../widgets/Html';
 import { PageHeader } from '../../widgets/PageHeader';
+import { InstructionsSheet } from './InstructionsSheet';
 import { useLeaveHandlers } from './useLeaveHandlers';
 import { reflectionEventFields, type InstructionsPage } from './reflectionRules';
 import { logFailure } from './useFlow';
@@ -58,20 +59,9 @@ export function GuidedInteraction({ reflection }: { reflection: ReflectionRecord
           </button>
         ))}
       </div>
-      <FooterModal
-        ref={modal}
-        descriptor
-        ignoreInit
-        onOpen={reopened}
-        pushBottom
-        disableBackgroundClick
-        parentId="slide-inner"
-        ignoreFooterInert
-      >
-        {/* Names the dialog for assistive technology; sighted users see the sheet's own text. */}
-        <h2 className="visually-hidden">Instructions</h2>
+      <InstructionsSheet ref={modal} onOpen={reopened}>
         <Html html={reflection.text} />
-      </FooterModal>
+      </InstructionsSheet>
       <FooterSetter showHome homeHandler={home} backHandler={back} nextText="Continue" nextHandler={next} />
     </div>
   );

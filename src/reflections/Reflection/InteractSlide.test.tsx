@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOUCH_GESTURES_KEY } from '../../core/deviceSwitches';
 import { makeReflection, makeReflectionOption } from '../../test/records';
+import { MODAL_FOCUS_DELAY_MS } from '../../widgets/FooterModal';
 import type { InteractionHostProps } from '../scenes/InteractionSceneRegistry';
 import {
   CONTROLS_ROOM_PX,
@@ -381,4 +382,43 @@ describe('Finish', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(events(harness).filter(([, e]) => e.finish === true)).toHaveLength(1);
   });
+});
+
+describe('instructions', () => {
+  it.each([
+    { kind: 'guided reflection', reflection: guided, pages: 1 },
+    { kind: 'guided meditation', reflection: meditation, pages: 2 },
+    { kind: 'interactive reflection', reflection: interactive, pages: 2 },
+  ])(
+    'of a $kind take the focus, stay on Escape, leave the footer usable and come back through help',
+    async ({ reflection, pages }) => {
+      const bar = document.body.appendChild(document.createElement('div'));
+      bar.id = 'footer';
+      const next = bar.appendChild(document.createElement('button'));
+      try {
+        const harness = open(reflection);
+        const sheet = () => screen.queryByRole('dialog', { name: 'Instructions' });
+        const checkOpen = () => {
+          act(() => vi.advanceTimersByTime(MODAL_FOCUS_DELAY_MS));
+          expect(sheet()?.querySelector('.footer-modal_inner')).toHaveFocus();
+          fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+          expect(sheet()).toHaveClass('visible');
+          expect(next).not.toHaveAttribute('inert');
+          const beside = Array.from(document.getElementById('slide-inner')!.children).filter(
+            (child) => child.getAttribute('role') !== 'dialog',
+          );
+          expect(beside.length).toBeGreaterThan(0);
+          for (const child of beside) expect(child).toHaveAttribute('inert');
+        };
+        checkOpen();
+        for (let page = 0; page < pages; page += 1) await press(footer(harness).next);
+        expect(sheet()).toBeNull();
+
+        fireEvent.click(screen.getByRole('button', { name: 'help' }));
+        checkOpen();
+      } finally {
+        bar.remove();
+      }
+    },
+  );
 });

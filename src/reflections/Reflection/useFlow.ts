@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { sendBoth } from '../../core/analytics/sendBoth';
 import type { AnalyticsFields } from '../../core/contextTypes';
 import type { AppContextValue } from '../../core/AppContext';
 import { useAppContext } from '../../core/useAppContext';
+import { useLatest } from '../../core/useLatest';
 import { NAVIGATION_DELAY_MS } from './reflectionRules';
 
 export interface Flow {
@@ -20,10 +21,7 @@ export interface Flow {
 export function useFlow(): Flow {
   const context = useAppContext();
   const navigate = useNavigate();
-  const ref = useRef({ context, navigate });
-  useLayoutEffect(() => {
-    ref.current = { context, navigate };
-  });
+  const ref = useLatest({ context, navigate });
   const flow = useRef<Flow>({
     latest: () => ref.current.context,
     send: (name, properties) => sendBoth(ref.current.context, name, properties),
