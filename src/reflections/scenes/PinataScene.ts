@@ -11,6 +11,7 @@ import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures
 import { destroyTree } from './kit/renderApp';
 import { Ease, type SceneTweens } from './kit/tweens';
 import type { PictureAsset } from './kit/loader';
+import { addWalls, forgetWalls } from './kit/walls';
 import {
   candiesForHit,
   damageStage,
@@ -482,23 +483,13 @@ export class PinataScene extends InteractionScene {
   }
 
   createWalls(): void {
-    const world = this.engine?.world;
-    if (!world) return;
-    const W = this.width;
-    const H = this.height;
-    const wall = (x: number, y: number, w: number, h: number, label: string) =>
-      Bodies.rectangle(x, y, w, h, {
-        isStatic: true,
-        restitution: 0,
-        friction: 1,
-        label,
-        collisionFilter: { category: this.collisionCategories.wall },
-      });
-    this.wallTop = wall(W / 2, -500, W + 1000, 1000, 'wall');
-    this.wallBottom = wall(W / 2, H + 500, W + 1000, 1000, 'wallBottom');
-    this.wallLeft = wall(-500, H / 2, 1000, H + 1000, 'wall');
-    this.wallRight = wall(W + 500, H / 2, 1000, H + 1000, 'wall');
-    Composite.add(world, [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight]);
+    // Every body meets the walls; a candy has landed once it meets the floor.
+    addWalls(this, {
+      surface: { restitution: 0, friction: 1 },
+      label: 'wall',
+      floorLabel: 'wallBottom',
+      collisionFilter: { category: this.collisionCategories.wall },
+    });
   }
 
   createCeiling(): void {
@@ -667,10 +658,7 @@ export class PinataScene extends InteractionScene {
     this.rope = null;
     this.boom = null;
     this.ceilingContainer = null;
-    this.wallTop = null;
-    this.wallBottom = null;
-    this.wallLeft = null;
-    this.wallRight = null;
+    forgetWalls(this);
   }
 
   override destroy(): void {
