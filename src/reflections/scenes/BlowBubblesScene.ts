@@ -19,6 +19,7 @@ import { RectItem } from './kit/RectItem';
 import { SceneMath } from './kit/SceneMath';
 import { rasterise, SpriteItem } from './kit/SpriteItem';
 import { Ease, type SceneTweens, type TweenHandle } from './kit/tweens';
+import { addWalls, forgetWalls, type WallOptions } from './kit/walls';
 
 export const SPHERES_PER_BUBBLE = 5;
 const BUBBLE_MAX_WIDTH = 70;
@@ -28,9 +29,7 @@ export const BUBBLES_COMPLETE_DELAY_MS = 1500;
 /** A burst every this many frames once bursting has begun. */
 export const BURST_EVERY_TICKS = 5;
 const BURST_SOUND_COUNT = 5;
-const WALL_THICKNESS = 1000;
-
-const wallOptions = { isStatic: true, restitution: 0.5, friction: 0.5 };
+const WALLS: WallOptions = { surface: { restitution: 0.5, friction: 0.5 } };
 
 /** A bubble made up front and kept out of the world until it is blown. */
 export class PhysicsBubble extends SpriteItem {
@@ -191,16 +190,7 @@ export class BlowBubblesScene extends InteractionScene {
   }
 
   createWalls(): void {
-    const world = this.engine?.world;
-    if (!world) return;
-    const W = this.width;
-    const H = this.height;
-    const T = WALL_THICKNESS;
-    this.wallTop = Matter.Bodies.rectangle(W / 2, -T / 2, W + T, T, wallOptions);
-    this.wallBottom = Matter.Bodies.rectangle(W / 2, H + T / 2, W + T, T, wallOptions);
-    this.wallLeft = Matter.Bodies.rectangle(-T / 2, H / 2, T, H + T, wallOptions);
-    this.wallRight = Matter.Bodies.rectangle(W + T / 2, H / 2, T, H + T, wallOptions);
-    Matter.Composite.add(world, [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight]);
+    addWalls(this, WALLS);
   }
 
   createBubbles(): void {
@@ -371,7 +361,7 @@ export class BlowBubblesScene extends InteractionScene {
     this.maker = null;
     this.makerTween = undefined;
     this.makerBox = null;
-    this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
+    forgetWalls(this);
   }
 
   override destroy(): void {

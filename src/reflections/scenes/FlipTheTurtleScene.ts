@@ -7,15 +7,13 @@ import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { SpriteItem } from './kit/SpriteItem';
+import { addWalls, forgetWalls } from './kit/walls';
 import { TURTLE_OUTLINE, TurtleFlipped } from './TurtleFlipped';
 import { TurtleNormal } from './TurtleNormal';
 import { GROUND_STRIP_WIDTH, groundStripPositions } from './turtleFistBumpRules';
 
 export const FLIP_COMPLETE_DELAY_MS = 3000;
 export const TURTLE_WIDTH = 150;
-const WALL_THICKNESS = 1000;
-const WALL_SURFACE = { restitution: 0.5, friction: 0.5 };
-const WALL_OPTIONS = { isStatic: true, ...WALL_SURFACE };
 const THUD_STEMS = ['thud-0', 'thud-1', 'thud-2'] as const;
 
 export class FlipTheTurtleScene extends InteractionScene {
@@ -111,27 +109,8 @@ export class FlipTheTurtleScene extends InteractionScene {
   }
 
   createWalls(): void {
-    const world = this.engine?.world;
-    if (!world) return;
-    const W = this.width;
-    const H = this.height;
-    const T = WALL_THICKNESS;
-    this.wallTop = Matter.Bodies.rectangle(W / 2, -T / 2, W + T, T, WALL_OPTIONS);
     // The floor's surface sits one pixel inside the ground band, so the turtle looks set on it.
-    this.wallBottom = Matter.Bodies.rectangle(
-      W / 2,
-      H + T / 2 - (this.groundSize - 1),
-      W + T,
-      T,
-      WALL_OPTIONS,
-    );
-    this.wallLeft = Matter.Bodies.rectangle(-T / 2, H / 2, T, H + T, WALL_OPTIONS);
-    this.wallRight = Matter.Bodies.rectangle(W + T / 2, H / 2, T, H + T, WALL_OPTIONS);
-    const walls = [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight];
-    // The engine makes a static body unbouncy and rough whatever it is given; give the walls back
-    // their own surface.
-    for (const wall of walls) Object.assign(wall, WALL_SURFACE);
-    Matter.Composite.add(world, walls);
+    addWalls(this, { surface: { restitution: 0.5, friction: 0.5 }, floorRise: this.groundSize - 1 });
   }
 
   createGround(): void {
@@ -219,7 +198,7 @@ export class FlipTheTurtleScene extends InteractionScene {
     this.turtleFlipped = null;
     this.turtleNormal = null;
     this.groundContainer = null;
-    this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
+    forgetWalls(this);
   }
 
   protected override restart(): void {

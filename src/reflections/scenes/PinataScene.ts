@@ -1,19 +1,18 @@
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { Howl } from 'howler';
 import { pictures, sounds } from './assets/pinata';
+import { Boom } from './Boom';
+import { Candy, type CandyBody } from './Candy';
 import type { ConfettiParticle } from './kit/ConfettiParticle';
-import { InteractionScene, type ScenePoint } from './kit/InteractionScene';
+import { InteractionScene } from './kit/InteractionScene';
 import { playWith } from './kit/sound';
 import { Matter } from './kit/physics';
 import { SceneMath } from './kit/SceneMath';
 import { devicePixelRatio, rasterise, SpriteItem } from './kit/SpriteItem';
-import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
-import { destroyTree } from './kit/renderApp';
-import { Ease, type SceneTweens } from './kit/tweens';
-import type { PictureAsset } from './kit/loader';
+import { addWalls, forgetWalls } from './kit/walls';
+import { Pinata, PINATA_CATEGORIES, type PinataCategories } from './Pinata';
 import {
   candiesForHit,
-  damageStage,
   DROP_SOUND_MIN_DEPTH,
   dropVolume,
   landingCandy,
@@ -24,362 +23,13 @@ import {
   PINATA_OUTLINE,
   PINATA_PICTURE_WIDTH,
   PINATA_WIDTH,
-  pressHitsPinata,
 } from './pinataRules';
+import { Rope } from './Rope';
 import { GROUND_STRIP_WIDTH, groundStripPositions } from './turtleFistBumpRules';
 
-const { Bodies, Body, Composite, Composites, Constraint, Engine, Events } = Matter;
+const { Composite, Engine, Events } = Matter;
 
 export const PINATA_COMPLETE_DELAY_MS = 3000;
-/** A rope whose every circle moved less than this since it was drawn looks the same. */
-export const ROPE_STILL_PX = 0.1;
-
-export interface PinataCategories {
-  wall: number;
-  pinata: number;
-  candy: number;
-}
-
-/**
- * The engine's own bits, the same for every build: the engine's shared category counter runs
- * out after a few dozen categories, and a scene mounted again and again would then collide with
- * nothing.
- */
-export const PINATA_CATEGORIES: Readonly<PinataCategories> = { wall: 0x0002, pinata: 0x0004, candy: 0x0008 };
-
-type CandyBody = Matter.Body & { hasLanded: boolean };
-
-/** The pinata: three damage pictures drawn once, a body shaped like it, and the punch. */
-export class Pinata {
-  asset0: PictureAsset | undefined;
-  asset1: PictureAsset | undefined;
-  asset2: PictureAsset | undefined;
-  sounds: Howl[];
-  collisionVertices: ScenePoint[];
-  xAnchor: number;
-  yAnchor: number;
-  collisionCategories: PinataCategories;
-  hitCallback: (done: boolean, hits: number) => void;
-  hitCount: number;
-  destWidth: number;
-  destHeight: number;
-  textures: Texture[];
-  sprite: Sprite;
-  body: Matter.Body;
-  hits = 0;
-  done = false;
-
-  constructor(
-    x: number,
-    y: number,
-    width: number,
-    assets: [PictureAsset | undefined, PictureAsset | undefined, PictureAsset | undefined],
-    punchSounds: Howl[],
-    collisionVertices: ScenePoint[],
-    xAnchor: number,
-    yAnchor: number,
-    collisionCategories: PinataCategories,
-    hitCallback: (done: boolean, hits: number) => void,
-    hitCount: number,
-  ) {
-    [this.asset0, this.asset1, this.asset2] = assets;
-    this.sounds = punchSounds;
-    this.collisionVertices = collisionVertices;
-    this.xAnchor = xAnchor;
-    this.yAnchor = yAnchor;
-    this.collisionCategories = collisionCategories;
-    this.hitCallback = hitCallback;
-    this.hitCount = hitCount;
-    const sizer = this.asset0 ?? this.asset1 ?? this.asset2;
-    const ratio = sizer ? sizer.width / sizer.height : 1;
-    this.destWidth = width;
-    this.destHeight = width / ratio;
-    const dpr = devicePixelRatio();
-    this.textures = assets.map((asset) => rasterise(asset, this.destWidth, this.destHeight, dpr));
-    this.sprite = new Sprite(this.textures[0]);
-    this.sprite.anchor.set(xAnchor, yAnchor);
-    this.sprite.position.set(x, y);
-    this.sprite.width = this.destWidth;
-    this.sprite.height = this.destHeight;
-
-    this.body = Bodies.fromVertices(x, y, [collisionVertices], {
-      restitution: 0.5,
-      friction: 0.5,
-      density: 0.001,
-      collisionFilter: { category: collisionCategories.pinata, mask: collisionCategories.wall },
-    });
-  }
-
-  /** True when a press at this scene point lands on the pinata as it hangs now. */
-  covers(point: ScenePoint): boolean {
-    return pressHitsPinata(point, {
-      x: this.sprite.x,
-      y: this.sprite.y,
-      angle: this.sprite.rotation,
-      width: this.destWidth,
-      height: this.destHeight,
-    });
-  }
-
-  onPointerDown(point: ScenePoint): void {
-    if (this.done) return;
-    this.hits += 1;
-    const texture = this.textures[damageStage(this.hits)];
-    if (this.sprite.texture !== texture) this.sprite.texture = texture;
-
-    const punch = this.sounds.length > 0 ? SceneMath.randArr(this.sounds) : undefined;
-    if (punch) playWith(punch, { rate: SceneMath.rand(0.9, 1.1) });
-
-    const magnitude = 0.2 * this.body.mass;
-    const direction = SceneMath.rand(0, 2 * Math.PI);
-    Body.applyForce(this.body, point, {
-      x: Math.cos(direction) * magnitude,
-      y: Math.sin(direction) * magnitude,
-    });
-
-    if (this.hits >= this.hitCount) this.done = true;
-    this.hitCallback(this.done, this.hits);
-  }
-
-  /** Frees what the stage does not: the pictures not on show, and the sprite once it left the stage. */
-  destroy(): void {
-    if (!this.sprite.destroyed) this.sprite.destroy();
-    for (const texture of this.textures) destroyTexture(texture);
-    this.textures = [];
-  }
-}
-
-/** The rope's knot and hook, drawn once for the page at each density; each rope shows them anew. */
-const ropeEnds = new Map<number, { knot: HTMLCanvasElement; hook: HTMLCanvasElement }>();
-
-const KNOT_RADIUS = 2;
-const KNOT_LINE = 2;
-const HOOK_RADIUS = 16;
-
-function ropeEndDrawings(dpr: number): { knot: HTMLCanvasElement; hook: HTMLCanvasElement } {
-  let ends = ropeEnds.get(dpr);
-  if (!ends) {
-    const knotSize = 2 * (KNOT_RADIUS + KNOT_LINE);
-    const knot = createSurface(knotSize, knotSize, dpr);
-    if (knot.context) {
-      knot.context.beginPath();
-      knot.context.arc(knotSize / 2, knotSize / 2, KNOT_RADIUS, 0, 2 * Math.PI);
-      knot.context.lineWidth = KNOT_LINE;
-      knot.context.strokeStyle = '#000';
-      knot.context.fillStyle = '#fff';
-      knot.context.fill();
-      knot.context.stroke();
-    }
-    const hook = createSurface(2 * HOOK_RADIUS, 2 * HOOK_RADIUS, dpr);
-    if (hook.context) {
-      hook.context.beginPath();
-      hook.context.arc(HOOK_RADIUS, HOOK_RADIUS, HOOK_RADIUS, 0, 2 * Math.PI);
-      hook.context.fillStyle = '#000';
-      hook.context.fill();
-    }
-    ends = { knot: knot.canvas, hook: hook.canvas };
-    ropeEnds.set(dpr, ends);
-  }
-  return ends;
-}
-
-/**
- * A chain of small circles from the hook to the pinata, drawn as a line of thin segments between
- * the circles' centres, with a knot at the pinata and the hook above. A canvas the size of the
- * scene would be uploaded and blended in whole at every frame the rope moves; vector lines would
- * need a shader of their own built at every visit; segments are drawn like every other picture.
- */
-export class Rope {
-  width: number;
-  height: number;
-  collisionCategories: PinataCategories;
-  pinata: Pinata;
-  parts: Matter.Composite;
-  constraint: Matter.Constraint;
-  sprite: Container;
-  /** From the hook down: one black segment between each circle and the next. */
-  private segments: Sprite[] = [];
-  private knot: Sprite | null = null;
-  /** Where the circles were when the line was last drawn. */
-  private drawnAt: Float64Array | null = null;
-
-  constructor(width: number, height: number, collisionCategories: PinataCategories, pinata: Pinata) {
-    this.width = width;
-    this.height = height;
-    this.collisionCategories = collisionCategories;
-    this.pinata = pinata;
-    const { parts, constraint } = this.createRope();
-    this.parts = parts;
-    this.constraint = constraint;
-    this.sprite = this.createRenderer();
-  }
-
-  get links(): Matter.Body[] {
-    return this.parts.bodies;
-  }
-
-  createRope(): { parts: Matter.Composite; constraint: Matter.Constraint } {
-    const x = this.width / 2;
-    const parts = Composites.stack(x, 0, 1, 40, 0, 0, (cx: number, cy: number) =>
-      Bodies.circle(cx, cy, 2, {
-        density: 0.1,
-        collisionFilter: { category: this.collisionCategories.pinata, mask: this.collisionCategories.wall },
-      }),
-    );
-    Composites.chain(parts, 0.5, 0, -0.5, 0, { stiffness: 1.1, length: 0 });
-    Composite.add(
-      parts,
-      Constraint.create({
-        bodyB: parts.bodies[0],
-        pointB: { x: 0, y: 0 },
-        pointA: { x, y: -10 },
-        stiffness: 1.1,
-        length: 0,
-      }),
-    );
-    const constraint = Constraint.create({
-      bodyA: parts.bodies[parts.bodies.length - 1],
-      pointA: { x: 0, y: 0 },
-      bodyB: this.pinata.body,
-      pointB: { x: 0, y: -18 },
-      stiffness: 1.1,
-      length: 0,
-    });
-    return { parts, constraint };
-  }
-
-  createRenderer(): Container {
-    const dpr = devicePixelRatio();
-    const ends = ropeEndDrawings(dpr);
-    const container = new Container();
-    // Drawn in this order: the knot, the line over it, the hook over the line's top.
-    this.knot = new Sprite(textureFromCanvas(ends.knot));
-    this.knot.anchor.set(0.5);
-    this.knot.width = this.knot.height = 2 * (KNOT_RADIUS + KNOT_LINE);
-    container.addChild(this.knot);
-    this.segments = Array.from({ length: Math.max(0, this.links.length - 1) }, () => {
-      const segment = new Sprite(Texture.WHITE);
-      segment.tint = 0x000000;
-      segment.anchor.set(0, 0.5);
-      container.addChild(segment);
-      return segment;
-    });
-    const hook = new Sprite(textureFromCanvas(ends.hook));
-    hook.anchor.set(0.5);
-    hook.width = hook.height = 2 * HOOK_RADIUS;
-    hook.position.set(this.width / 2, 0);
-    container.addChild(hook);
-    return container;
-  }
-
-  render(): void {
-    const links = this.links;
-    if (this.sprite.destroyed || links.length === 0) return;
-    // A rope at rest is not laid out again.
-    if (!this.moved(links)) return;
-    const knot = links[links.length - 1].position;
-    this.knot?.position.set(knot.x, knot.y);
-    this.segments.forEach((segment, i) => {
-      const from = links[i].position;
-      const to = links[i + 1].position;
-      segment.position.set(from.x, from.y);
-      segment.rotation = Math.atan2(to.y - from.y, to.x - from.x);
-      segment.width = Math.hypot(to.x - from.x, to.y - from.y);
-      segment.height = 1;
-    });
-  }
-
-  /** True when a circle has moved a visible amount since the last drawing, which it then records. */
-  private moved(links: Matter.Body[]): boolean {
-    const drawn = this.drawnAt;
-    let moved = !drawn || drawn.length !== 2 * links.length;
-    for (let i = 0; !moved && i < links.length; i++) {
-      const { x, y } = links[i].position;
-      moved = Math.abs(x - drawn![2 * i]) > ROPE_STILL_PX || Math.abs(y - drawn![2 * i + 1]) > ROPE_STILL_PX;
-    }
-    if (!moved) return false;
-    const next = drawn && drawn.length === 2 * links.length ? drawn : new Float64Array(2 * links.length);
-    links.forEach((link, i) => {
-      next[2 * i] = link.position.x;
-      next[2 * i + 1] = link.position.y;
-    });
-    this.drawnAt = next;
-    return true;
-  }
-
-  /** The stage may already have destroyed the drawing with its textures; what is left goes here. */
-  destroy(): void {
-    if (!this.sprite.destroyed) destroyTree(this.sprite, () => false);
-    this.segments = [];
-    this.knot = null;
-  }
-}
-
-/** A candy, made up front and hidden, with a body that joins the world when it drops. */
-export class Candy extends SpriteItem {
-  container: Container;
-  body: CandyBody;
-
-  constructor(
-    asset: PictureAsset | undefined,
-    width: number,
-    categories: PinataCategories,
-    texture?: Texture,
-  ) {
-    super(0, 0, width, asset, 0.5, 0.5, texture);
-    this.sprite.alpha = 0;
-    this.container = new Container();
-    this.container.addChild(this.sprite);
-    this.body = Bodies.rectangle(0, 0, this.destWidth - 2, this.destHeight - 2, {
-      restitution: 0,
-      friction: 1,
-      label: 'candy',
-      collisionFilter: { category: categories.candy, mask: categories.wall | categories.candy },
-    }) as CandyBody;
-    this.body.hasLanded = false;
-  }
-
-  activate(world: Matter.World, point: ScenePoint): void {
-    Body.setPosition(this.body, point);
-    Composite.add(world, this.body);
-    Body.applyForce(this.body, this.body.position, {
-      x: SceneMath.rand(-0.0075, 0.0075),
-      y: SceneMath.rand(-0.015, -0.005),
-    });
-    this.sprite.alpha = 1;
-  }
-
-  update(): void {
-    this.container.position.set(this.body.position.x, this.body.position.y);
-    this.container.rotation = this.body.angle;
-  }
-}
-
-/** The flash of the burst. */
-export class Boom extends SpriteItem {
-  container: Container;
-  private readonly tweens: SceneTweens;
-
-  constructor(asset: PictureAsset | undefined, tweens: SceneTweens) {
-    super(0, 0, 180, asset);
-    this.tweens = tweens;
-    this.sprite.alpha = 0;
-    this.container = new Container();
-    this.container.addChild(this.sprite);
-  }
-
-  activate(point: ScenePoint): void {
-    this.container.position.set(point.x, point.y);
-    this.sprite.alpha = 1;
-    this.container.scale.set(1);
-    const scale = { value: 1 };
-    this.tweens.to(
-      scale,
-      { value: 0 },
-      { duration: 0.3, ease: Ease.in(3), onUpdate: () => this.container.scale.set(scale.value) },
-    );
-  }
-}
 
 /** The candy kinds in turn: picture and scale of its 25-px width. */
 const CANDY_KINDS: ReadonlyArray<[keyof typeof pictures, number]> = [
@@ -482,23 +132,13 @@ export class PinataScene extends InteractionScene {
   }
 
   createWalls(): void {
-    const world = this.engine?.world;
-    if (!world) return;
-    const W = this.width;
-    const H = this.height;
-    const wall = (x: number, y: number, w: number, h: number, label: string) =>
-      Bodies.rectangle(x, y, w, h, {
-        isStatic: true,
-        restitution: 0,
-        friction: 1,
-        label,
-        collisionFilter: { category: this.collisionCategories.wall },
-      });
-    this.wallTop = wall(W / 2, -500, W + 1000, 1000, 'wall');
-    this.wallBottom = wall(W / 2, H + 500, W + 1000, 1000, 'wallBottom');
-    this.wallLeft = wall(-500, H / 2, 1000, H + 1000, 'wall');
-    this.wallRight = wall(W + 500, H / 2, 1000, H + 1000, 'wall');
-    Composite.add(world, [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight]);
+    // Every body meets the walls; a candy has landed once it meets the floor.
+    addWalls(this, {
+      surface: { restitution: 0, friction: 1 },
+      label: 'wall',
+      floorLabel: 'wallBottom',
+      collisionFilter: { category: this.collisionCategories.wall },
+    });
   }
 
   createCeiling(): void {
@@ -667,10 +307,7 @@ export class PinataScene extends InteractionScene {
     this.rope = null;
     this.boom = null;
     this.ceilingContainer = null;
-    this.wallTop = null;
-    this.wallBottom = null;
-    this.wallLeft = null;
-    this.wallRight = null;
+    forgetWalls(this);
   }
 
   override destroy(): void {

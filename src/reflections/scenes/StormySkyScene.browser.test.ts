@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictures } from './assets/stormy_sky';
 import { SceneMath } from './kit/SceneMath';
 import { SHINE_DELAY_MS, SKY_COMPLETE_DELAY_MS, StormySkyScene } from './StormySkyScene';
-import { manualEnv, mountScene, mountWrap, press, props, unmountScene, until } from './testing/sceneHarness';
+import {
+  manualEnv,
+  mountScene,
+  mountWrap,
+  press,
+  props,
+  seeded,
+  unmountScene,
+  until,
+} from './testing/sceneHarness';
 
 const W = 390;
 const H = 500;
@@ -17,12 +26,6 @@ const CLOUD_PATHS = [
   pictures.cloud5,
   pictures.cloud6,
 ];
-
-/** A repeatable random source, so that the sky is laid out the same on every run. */
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => (s = (s * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-}
 
 function release(target: HTMLElement, type: 'mouseup' | 'touchend', x: number, y: number): void {
   if (type === 'mouseup') {
@@ -49,6 +52,7 @@ function pictureOf(cloud: { asset: unknown }): string | undefined {
   return CLOUD_PATHS.find((path) => scene.assets?.get(path) === cloud.asset);
 }
 
+// A repeatable random source by default, so that the sky is laid out the same on every run.
 async function buildScene(random = seeded(7), left = 0, top = 0): Promise<void> {
   SceneMath.setRandom(random);
   ({ scene, wrap, onComplete } = await mountScene(StormySkyScene, props(harness.env, W, H), { left, top }));

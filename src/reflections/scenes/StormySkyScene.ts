@@ -31,7 +31,6 @@ export class StormySkyScene extends InteractionScene {
   cloudCurrent = CLOUD_COUNT - 1;
   pointer: { down: ScenePoint; up: ScenePoint } = { down: { x: 0, y: 0 }, up: { x: 0, y: 0 } };
   itemScale = 0.4;
-  resetTimeout: number | undefined;
   shineTimeout: number | undefined;
 
   sunContainer: Container | null = null;
@@ -141,11 +140,7 @@ export class StormySkyScene extends InteractionScene {
           },
         );
       }
-      this.clearTimer(this.resetTimeout);
-      this.resetTimeout = this.setTimer(() => {
-        this.resetTimeout = undefined;
-        this.onComplete();
-      }, SKY_COMPLETE_DELAY_MS);
+      this.finishAfter(SKY_COMPLETE_DELAY_MS);
     }
 
     this.progressTarget = 1 - (this.cloudCurrent + 1) / CLOUD_COUNT;
@@ -160,8 +155,6 @@ export class StormySkyScene extends InteractionScene {
   }
 
   protected override dropItems(): void {
-    this.clearTimer(this.resetTimeout);
-    this.resetTimeout = undefined;
     // A shine still waiting would greet a sky that has just filled with clouds again.
     this.clearTimer(this.shineTimeout);
     this.shineTimeout = undefined;

@@ -8,6 +8,7 @@ import { SceneMath } from './kit/SceneMath';
 import { playWith } from './kit/sound';
 import { SpriteItem } from './kit/SpriteItem';
 import { createSurface, destroyTexture, textureFromCanvas } from './kit/textures';
+import { addWalls, forgetWalls, type WallOptions } from './kit/walls';
 import {
   driftHome,
   FloatBuffer,
@@ -21,7 +22,8 @@ import {
 export const TAP_TOTAL = 20;
 export const RIPPLE_COMPLETE_DELAY_MS = 2000;
 export const DUCK_WIDTH = 100;
-const WALL_THICKNESS = 1000;
+/** The duck bounces off the edges with all its speed. */
+const WALLS: WallOptions = { surface: { restitution: 1, friction: 0, frictionAir: 0, frictionStatic: 0 } };
 const SPLASHES = ['splash-0', 'splash-1', 'splash-2'] as const;
 /**
  * The rings and their distortion are drawn at one pixel per CSS pixel whatever the screen's
@@ -240,22 +242,7 @@ export class WaterRipplesScene extends InteractionScene {
   }
 
   createWalls(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    const W = this.width;
-    const H = this.height;
-    const half = WALL_THICKNESS / 2;
-    const rect = (x: number, y: number, w: number, h: number) => {
-      const wall = Matter.Bodies.rectangle(x, y, w, h, { isStatic: true });
-      // Making a body static resets its bounce and friction; the walls must give the duck back all its speed.
-      Object.assign(wall, { restitution: 1, friction: 0, frictionAir: 0, frictionStatic: 0 });
-      return wall;
-    };
-    this.wallTop = rect(W / 2, -half, W + WALL_THICKNESS, WALL_THICKNESS);
-    this.wallBottom = rect(W / 2, H + half, W + WALL_THICKNESS, WALL_THICKNESS);
-    this.wallLeft = rect(-half, H / 2, WALL_THICKNESS, H + WALL_THICKNESS);
-    this.wallRight = rect(W + half, H / 2, WALL_THICKNESS, H + WALL_THICKNESS);
-    Matter.Composite.add(engine.world, [this.wallTop, this.wallBottom, this.wallLeft, this.wallRight]);
+    addWalls(this, WALLS);
   }
 
   createRippleRenderer(): void {
@@ -335,7 +322,7 @@ export class WaterRipplesScene extends InteractionScene {
     this.rippleRenderer?.destroy();
     this.rippleRenderer = null;
     this.duck = null;
-    this.wallTop = this.wallBottom = this.wallLeft = this.wallRight = null;
+    forgetWalls(this);
   }
 
   protected override restart(): void {
