@@ -1,12 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a visitor opens the app and it loads the signed-out data after its start delay', async ({ page }) => {
   const app = new ZuvoApp(page);
@@ -31,10 +24,9 @@ test('a visitor opens the app and it loads the signed-out data after its start d
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a student with a stored session is recognised by the next "/init"', async ({ page, request }) => {
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+test('a student with a stored session is recognised by the next "/init"', async ({ page, signIn }) => {
+  const tokens = await signIn();
   const app = new ZuvoApp(page);
-  await app.haveStoredSession(tokens);
   const answer = app.firstInitAnswer();
   await app.open();
 
