@@ -1,16 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, DEMO } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
+import { BACKEND_URL } from './pages/backend';
 
 test('a new student finds the school by name and by zip code, signs up and confirms from the e-mail link', async ({
   page,
-  request,
+  backend,
 }) => {
   const screens = new AccountScreens(page);
   await screens.goto('/');
@@ -34,7 +28,7 @@ test('a new student finds the school by name and by zip code, signs up and confi
   expect(body).not.toContain('pilot_hash');
   await expect(page.getByRole('heading', { name: 'Check your email on this device!' })).toBeVisible();
 
-  const links = await new LocalBackend(request).links(email);
+  const links = await backend.links(email);
   expect(links.verification).toContain('/#/verify/');
   await screens.followLink(links.verification!);
   await page.getByRole('button', { name: 'Verify' }).click();
@@ -60,7 +54,7 @@ test('the seeded student signs in and lands home; a wrong password signs nobody 
 
 test('a forgotten password is reset from the mailed link and the new one signs in', async ({
   page,
-  request,
+  backend,
 }) => {
   const screens = new AccountScreens(page);
   await screens.goto('/login');
@@ -69,7 +63,7 @@ test('a forgotten password is reset from the mailed link and the new one signs i
   await screens.requestReset(DEMO.email);
   await expect(page.getByRole('heading', { name: 'Check your email!' })).toBeVisible();
 
-  const links = await new LocalBackend(request).links(DEMO.email);
+  const links = await backend.links(DEMO.email);
   expect(links.reset).toContain('/#/password-reset/');
   await screens.followLink(links.reset!);
   await expect(page.getByText(DEMO.email)).toBeVisible();
@@ -160,7 +154,7 @@ test('a school with single sign-on completes the round trip and lands signed in'
 
 test('a sign-on return link opened in a browser that started no sign-on signs nobody in', async ({
   page,
-  request,
+  backend,
 }) => {
   const screens = new AccountScreens(page);
   const grants: string[] = [];
@@ -168,7 +162,7 @@ test('a sign-on return link opened in a browser that started no sign-on signs no
     if (r.url().endsWith('/oauth/token')) grants.push(r.postData() ?? '');
   });
   // Someone else's finished sign-on, sent to this browser as a link.
-  const link = await new LocalBackend(request).signOnReturnLink();
+  const link = await backend.signOnReturnLink();
   expect(link).toMatch(/#\/sso\/login\/[0-9a-f]+\/no$/);
   await screens.followLink(link);
 

@@ -1,21 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, DEMO, NEW_STUDENT } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ANALYTICS_APP_DIR, AnalyticsServices, type Received } from './pages/analytics';
 import { ideaReminder, StandInShell } from './pages/standInShell';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { InfoPages } from './pages/infoPages';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
 
 // Fields that each sender computes at its own moment, or that only Keen receives.
 const OWN_MOMENT = ['device_time', 'uniqueness_token', 'seconds_since_registration'];
 const KEEN_ONLY = ['research_id', 'school_id', 'user_id', 'keen'];
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 function decoded(text: string): string {
   try {
@@ -39,9 +32,10 @@ const appEventNames = (events: { name: string }[]) =>
 test('a cold start on a reset link, a sign-in and two page changes reach all three services, without the link’s secrets', async ({
   page,
   request,
+  backend,
 }) => {
   await request.post(`${BACKEND_URL}/password/email`, { form: { email: DEMO.email } });
-  const link = (await new LocalBackend(request).links(DEMO.email)).reset!;
+  const link = (await backend.links(DEMO.email)).reset!;
   const route = link.slice(link.indexOf('#') + 1);
   const token = /\/password-reset\/([^/?]+)/.exec(route)![1];
   const services = new AnalyticsServices(page);
@@ -109,13 +103,13 @@ test('a cold start on a reset link, a sign-in and two page changes reach all thr
 
 test('a signed-in student’s page changes reach the services and leave no analytics payload in the console', async ({
   page,
-  request,
+  signIn,
 }) => {
   const services = new AnalyticsServices(page);
   const app = new ZuvoApp(page);
   const screens = new AccountScreens(page);
   await services.route();
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await services.open('/');
   await expect(page.locator('#home')).toBeVisible();
   for (const [tab, route] of [
@@ -158,16 +152,13 @@ test('a cold start on the single-sign-on return address sends no session id to a
 
 test('every change of the address itself is seen by the shell: each gives its "app_flow" and the onboarding redirect', async ({
   page,
-  request,
+  signIn,
 }) => {
   const services = new AnalyticsServices(page);
-  const app = new ZuvoApp(page);
   const screens = new AccountScreens(page);
   const onboarding = page.getByRole('heading', { name: 'Here’s how Zuvo works...', level: 1 });
   await services.route();
-  await app.haveStoredSession(
-    await new LocalBackend(request).passwordGrant(NEW_STUDENT.email, NEW_STUDENT.password),
-  );
+  await signIn(NEW_STUDENT);
   // An idea's page is exempt from the onboarding redirect; opened from outside, its entry has no
   // router state, like every entry the address bar, a plain "#/..." link or a bookmark makes.
   await services.open('/challenges/2');
@@ -259,14 +250,13 @@ test('a verification link with a doubled slash reaches no service with its token
 
 test('a page that the app scrolled back to the top reports no scrolling; the student’s own wheel or keys do', async ({
   page,
-  request,
+  signIn,
 }) => {
   const services = new AnalyticsServices(page);
   const screens = new AccountScreens(page);
   const info = new InfoPages(page);
-  const app = new ZuvoApp(page);
   await services.route();
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await services.open('/');
   await expect(page.locator('#home')).toBeVisible();
   await info.moveTo('/privacy-policy');
@@ -316,14 +306,14 @@ test('a page that the app scrolled back to the top reports no scrolling; the stu
 
 test('each analytics library whose file fails to load once is loaded again by a later event', async ({
   page,
-  request,
+  signIn,
 }) => {
   const services = new AnalyticsServices(page);
   const screens = new AccountScreens(page);
   const app = new ZuvoApp(page);
   await services.route();
   const failed = await services.libraryFilesFailOnce();
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await services.open('/');
   await expect(page.locator('#home')).toBeVisible();
   await expect.poll(() => [...failed].sort(), { timeout: 10_000 }).toEqual(['google', 'keen', 'mixpanel']);
@@ -346,17 +336,11 @@ test('each analytics library whose file fails to load once is loaded again by a 
 
 test('a reminder’s "Yes" reports its event with the idea it opened as the path', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const services = new AnalyticsServices(page);
   const shell = new StandInShell(page);
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
-  await shell.haveStored({
-    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
-    '@zuvo:notificationsUserId': '1',
-  });
+  await signInOnDevice();
   await shell.haveScheduled(ideaReminder(3), 2_500);
   await services.route();
   await shell.open({}, ANALYTICS_APP_DIR);

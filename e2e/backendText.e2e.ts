@@ -1,27 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { BackendText, wideText } from './pages/backendText';
 import { ChallengeScreen } from './pages/challenge';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const NEW_IDEA = { id: 2, title: 'Learn a Classmate’s Name' };
 const INSTALLED = '3.0.9';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('the app’s own address written in full in an idea’s text signs nobody out', async ({
   page,
   request,
+  signIn,
   baseURL,
 }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
-  await app.haveStoredSession(tokens);
+  const tokens = await signIn();
   let opened = 0;
   page.context().on('page', () => (opened += 1));
   await idea.serveIdeaWith(NEW_IDEA.id, {
@@ -49,7 +44,7 @@ test('the app’s own address written in full in an idea’s text signs nobody o
 
 test('an idea’s text with a wide picture, a 300-letter word and a long pre stays within the phone’s width', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
@@ -67,7 +62,7 @@ test('an idea’s text with a wide picture, a 300-letter word and a long pre sta
   expect(await text.pageWidth()).toEqual({ scrollWidth: 390, viewport: 390 });
 
   // A signed-in student reads it, its "Why?" and its tips.
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await page.reload();
   await idea.idea().getByRole('button', { name: 'IRL Tips' }).click();
   await expect(idea.idea().getByText('Arrive five minutes early')).toBeVisible();

@@ -1,15 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ANALYTICS_APP_DIR, AnalyticsServices } from './pages/analytics';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { HomePage } from './pages/home';
 import { StartOrder } from './pages/startOrder';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a visitor opens the app and it loads the signed-out data after its start delay', async ({ page }) => {
   const app = new ZuvoApp(page);
@@ -34,10 +27,9 @@ test('a visitor opens the app and it loads the signed-out data after its start d
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a student with a stored session is recognised by the next "/init"', async ({ page, request }) => {
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+test('a student with a stored session is recognised by the next "/init"', async ({ page, signIn }) => {
+  const tokens = await signIn();
   const app = new ZuvoApp(page);
-  await app.haveStoredSession(tokens);
   const answer = app.firstInitAnswer();
   await app.open();
 
@@ -101,9 +93,9 @@ test('a visitor’s start fetches the welcome while it waits; the dashboard, the
 
 test('a returning student’s start fetches the dashboard while it waits, and the welcome only once the dashboard shows', async ({
   page,
-  request,
+  grant,
 }) => {
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
+  const tokens = await grant();
   const order = new StartOrder(page);
   const app = new ZuvoApp(page);
   await app.haveStoredSession(tokens);

@@ -1,15 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ChallengeScreen } from './pages/challenge';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The seed's idea that the demo student has neither saved nor tried.
 const NEW_IDEA = { id: 2, title: 'Learn a Classmate’s Name' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('someone without the app reads a shared idea and is offered the download', async ({ page }) => {
   const app = new ZuvoApp(page);
@@ -26,11 +20,11 @@ test('someone without the app reads a shared idea and is offered the download', 
 
 test('a student saves an idea, plans it, comes back and checks it off into the reflection', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open(`/challenges/${NEW_IDEA.id}`);
   await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
 
@@ -63,10 +57,10 @@ test('a student saves an idea, plans it, comes back and checks it off into the r
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a tried idea shows how it felt and takes a new rating', async ({ page, request }) => {
+test('a tried idea shows how it felt and takes a new rating', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   // The demo student tried the seed's first idea and loved it.
   await app.open('/challenges/1');
   await expect(idea.idea().getByText('You tried this!')).toBeVisible();
@@ -110,10 +104,10 @@ test('a link in an idea’s introduction opens in the system browser and leaves 
   await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
 });
 
-test('a sign-out link in an idea’s text signs nobody out', async ({ page, request }) => {
+test('a sign-out link in an idea’s text signs nobody out', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await idea.serveIdeaWith(NEW_IDEA.id, {
     main_content: '<p>Done? <a href="#/logout">Tap here</a> or <a href="/logout">here</a>.</p>',
   });
@@ -132,12 +126,12 @@ test('a sign-out link in an idea’s text signs nobody out', async ({ page, requ
 
 test('a save whose answer never comes fails after the time limit, says so and can be tried again', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
   await page.clock.install();
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   const answerAgain = await idea.stallSave(NEW_IDEA.id);
   await app.open(`/challenges/${NEW_IDEA.id}`);
   await expect(idea.idea().getByRole('heading', { level: 1 })).toHaveText(NEW_IDEA.title);
@@ -160,11 +154,11 @@ test('a save whose answer never comes fails after the time limit, says so and ca
 
 test('leaving an idea with its plan dialog open gives the next screen its tab bar', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/guides');
   await expect(idea.tabBar()).toBeInViewport({ ratio: 1 });
   await page.evaluate((id) => (window.location.hash = `#/challenges/${id}`), NEW_IDEA.id);
@@ -182,10 +176,10 @@ test('leaving an idea with its plan dialog open gives the next screen its tab ba
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a page opened again while it is still fading out shows its own footer', async ({ page, request }) => {
+test('a page opened again while it is still fading out shows its own footer', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open(`/challenges/${NEW_IDEA.id}/notify`);
   await expect(page.getByRole('heading', { name: 'Will you allow notifications?' })).toBeVisible();
   await expect(idea.footerButton('Allow check-ins')).toBeVisible();

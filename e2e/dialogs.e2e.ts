@@ -1,23 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, DEMO, NEW_STUDENT, type SignIn } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
 const INSTALLED = (await import('../package.json', { with: { type: 'json' } })).default.version;
 const ASK_FOR_REMINDERS = 'First, allow Zuvo to send reminders';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
-
-async function signedIn(page: Page, request: APIRequestContext, who = DEMO): Promise<void> {
-  await new ZuvoApp(page).haveStoredSession(
-    await new LocalBackend(request).passwordGrant(who.email, who.password),
-  );
-}
 
 /** Opens a route inside the stand-in phone shell, whose notification permission request is refused. */
 async function inShellRefusingReminders(page: Page, route: string): Promise<void> {
@@ -31,7 +19,7 @@ interface OpenedByAControl {
   dialog: string;
   screen: string;
   /** Brings the student to the screen, with the form filled where the dialog follows a send. */
-  reach: (page: Page, request: APIRequestContext) => Promise<void>;
+  reach: (page: Page, signIn: SignIn) => Promise<void>;
   /** The control that opens it, used from the keyboard. */
   opener: (page: Page) => Locator;
   key?: 'Enter' | 'Space';
@@ -79,8 +67,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: "Nice! Let's make a plan.",
     screen: 'unsaved idea',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await page.goto('/#/challenges/2');
     },
     // Closing it turns the slide to the saved idea's: the same footer button now checks it off.
@@ -90,8 +78,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: 'Change your mind?',
     screen: 'saved idea',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await page.goto('/#/challenges/7');
     },
     opener: (page) => footer(page, 'Cancel'),
@@ -99,8 +87,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: 'Way to go!',
     screen: 'saved idea',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await page.goto('/#/challenges/7');
     },
     opener: (page) => footer(page, 'Check It Off'),
@@ -108,8 +96,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: ASK_FOR_REMINDERS,
     screen: 'idea’s reminder permission page',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await inShellRefusingReminders(page, '/challenges/2/notify');
     },
     opener: (page) => footer(page, 'Allow check-ins'),
@@ -117,8 +105,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: ASK_FOR_REMINDERS,
     screen: 'reflection’s check-in slide',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await inShellRefusingReminders(page, '/reflect/checkin');
     },
     opener: (page) => footer(page, 'Allow check-ins'),
@@ -126,8 +114,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: ASK_FOR_REMINDERS,
     screen: 'settings',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await inShellRefusingReminders(page, '/myself/settings');
     },
     opener: (page) => page.getByRole('switch', { name: 'Reminders' }),
@@ -136,8 +124,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: ASK_FOR_REMINDERS,
     screen: 'onboarding’s notification slide',
-    reach: async (page, request) => {
-      await signedIn(page, request, NEW_STUDENT);
+    reach: async (page, signIn) => {
+      await signIn(NEW_STUDENT);
       await inShellRefusingReminders(page, '/onboarding/allow-notifications');
     },
     opener: (page) => footer(page, 'Allow Notifications'),
@@ -145,8 +133,8 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
   {
     dialog: 'Thanks for your feedback!',
     screen: 'status survey',
-    reach: async (page, request) => {
-      await signedIn(page, request);
+    reach: async (page, signIn) => {
+      await signIn();
       await page.goto('/#/myself/mystatus');
     },
     opener: (page) => page.getByRole('contentinfo').getByRole('button', { name: 'Submit' }),
@@ -156,10 +144,10 @@ const OPENED_BY_A_CONTROL: OpenedByAControl[] = [
 for (const { dialog, screen, reach, opener, key = 'Enter', focusAfter } of OPENED_BY_A_CONTROL) {
   test(`on the ${screen}, "${dialog}" closes on Escape and gives the focus back to what opened it`, async ({
     page,
-    request,
+    signIn,
   }) => {
     const app = new ZuvoApp(page);
-    await reach(page, request);
+    await reach(page, signIn);
     const control = opener(page);
     await control.focus();
     await page.keyboard.press(key);
@@ -201,8 +189,8 @@ test('an update prompt that is not forced closes on Escape; a forced one stays, 
   await expect(page.locator('#main > .page')).toHaveAttribute('inert', '');
 });
 
-test('the welcome after onboarding closes on Escape and does not come back', async ({ page, request }) => {
-  await signedIn(page, request, NEW_STUDENT);
+test('the welcome after onboarding closes on Escape and does not come back', async ({ page, signIn }) => {
+  await signIn(NEW_STUDENT);
   await page.goto('/#/onboarding/onboard');
   const footerPress = async (name: string) => {
     await expect(footer(page, name)).toBeVisible();
@@ -227,9 +215,9 @@ test('the welcome after onboarding closes on Escape and does not come back', asy
 
 test('the instructions of a reflection stay on Escape: only "Continue" puts them away', async ({
   page,
-  request,
+  signIn,
 }) => {
-  await signedIn(page, request);
+  await signIn();
   await page.goto('/#/reflect/choices/all');
   await footer(page, 'Begin').click();
   const instructions = page.getByRole('dialog', { name: 'Instructions' });

@@ -1,12 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { walkScreens } from '../scripts/screenWalk.mjs';
-import { LocalBackend } from './pages/backend';
 import { smallPressTargets } from './pages/pressTargets';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 /**
  * Waits until one page is left, fully shown and drawn (a screen's code and lists load after its

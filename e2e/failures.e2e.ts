@@ -1,20 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, DEMO, NEW_STUDENT } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { Faults } from './pages/faults';
 import { FeedbackScreens } from './pages/feedback';
 import { HomePage } from './pages/home';
 import { MotivationsPage } from './pages/motivations';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-const NEW = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('feedback the back-end refuses is told as a failure, and the text stays to be sent again', async ({
   page,
@@ -43,12 +37,11 @@ test('feedback the back-end refuses is told as a failure, and the text stays to 
 
 test('a refresh that meets a dropped connection keeps the session; a refused one signs out', async ({
   page,
-  request,
+  grant,
 }) => {
-  const backend = new LocalBackend(request);
   const faults = new Faults(page);
   const shell = new ShellPage(page);
-  const tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
+  const tokens = await grant();
   await faults.haveExpiredSession(tokens);
 
   await faults.dropTokenRequests();
@@ -149,11 +142,10 @@ test('an init load that fails twice is tried again until it answers, without any
 test('two quick re-rankings with the first answer slow leave the later order stored', async ({
   page,
   request,
+  signIn,
 }) => {
-  const backend = new LocalBackend(request);
-  const tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
+  const tokens = await signIn();
   const motivations = new MotivationsPage(page);
-  await motivations.signedInAs(backend, DEMO.email, DEMO.password);
   const saves = await new Faults(page).delayFirstPost(`${BACKEND_URL}/motivations`, 3_000);
   let answered = 0;
   page.on('response', (r) => {
@@ -179,9 +171,8 @@ test('two quick re-rankings with the first answer slow leave the later order sto
   expect(ranked.map((m) => m.name)).toEqual(shown);
 });
 
-test('a double tap on onboarding’s last "Next" finishes onboarding once', async ({ page, request }) => {
-  const backend = new LocalBackend(request);
-  await new ZuvoApp(page).haveStoredSession(await backend.passwordGrant(NEW.email, NEW.password));
+test('a double tap on onboarding’s last "Next" finishes onboarding once', async ({ page, signIn }) => {
+  await signIn(NEW_STUDENT);
   const finishes: string[] = [];
   page.on('request', (r) => {
     if (r.url() === `${BACKEND_URL}/profile` && r.method() === 'POST') finishes.push(r.postData() ?? '');

@@ -1,19 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
+import { BACKEND_URL } from './pages/backend';
 import { FeedbackScreens } from './pages/feedback';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('the old survey address opens the status survey, which saves the answers and thanks the student', async ({
   page,
-  request,
+  signIn,
 }) => {
   const screens = new FeedbackScreens(page);
-  await screens.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signIn();
   await screens.goto('/myself/loneliness');
   await screens.expectRoute('/myself/mystatus');
   await expect(page.getByRole('heading', { name: 'Help us make Zuvo better.' })).toBeVisible();

@@ -1,21 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { GuidePage } from './pages/guide';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a student opens one of their goals, sees where they stand, and opens an idea', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const guide = new GuidePage(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/guides/meet-new-people');
 
   await expect(guide.heading()).toHaveText('Meet New People');
@@ -34,13 +27,10 @@ test('a student opens one of their goals, sees where they stand, and opens an id
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a skill page gathers ideas across goals and explains why the skill helps', async ({
-  page,
-  request,
-}) => {
+test('a skill page gathers ideas across goals and explains why the skill helps', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const guide = new GuidePage(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/skills/starting-conversations');
 
   await expect(guide.heading()).toHaveText('Starting Conversations');

@@ -1,21 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { HomePage } from './pages/home';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a student finds their dashboard and checks in with a mood on the way to a reflection', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const home = new HomePage(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/');
 
   await expect(home.greeting()).toHaveText('Hi Jordan!');
@@ -33,11 +26,11 @@ test('a student finds their dashboard and checks in with a mood on the way to a 
 
 test('the mood meter on the scrolled dashboard answers the pointer where it is and leaves the page where it was', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const home = new HomePage(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/');
   await expect(home.greeting()).toHaveText('Hi Jordan!');
   await home.meter().scrollIntoViewIfNeeded();

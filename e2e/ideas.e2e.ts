@@ -1,18 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { IdeasPages } from './pages/ideas';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
-
-test('a student browses goals and skills and opens a goal', async ({ page, request }) => {
+test('a student browses goals and skills and opens a goal', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const ideas = new IdeasPages(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/guides');
 
   await expect(page.getByRole('heading', { level: 1, name: 'Ideas to Try' })).toBeVisible();
@@ -29,10 +22,10 @@ test('a student browses goals and skills and opens a goal', async ({ page, reque
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a student reads their journey: counts, goals and history, newest first', async ({ page, request }) => {
+test('a student reads their journey: counts, goals and history, newest first', async ({ page, signIn }) => {
   const app = new ZuvoApp(page);
   const ideas = new IdeasPages(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   const journeyAnswer = page.waitForResponse((r) => r.url().endsWith('/journey'));
   await app.open('/myself');
   await journeyAnswer;

@@ -1,14 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
 import { InfoPages } from './pages/infoPages';
 import { ideaReminder, StandInShell } from './pages/standInShell';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a mistyped address shows the 404 page, and the legal pages open by address without signing in', async ({
   page,
@@ -44,15 +36,13 @@ test('a mistyped address shows the 404 page, and the legal pages open by address
 
 test('an idea’s page under a name it does not have shows the 404 page, signed in or not', async ({
   page,
-  request,
+  signIn,
 }) => {
   const pages = new InfoPages(page);
   await pages.openByAddress('/challenges/3/plan');
   await expect(pages.heading('404')).toBeVisible({ timeout: 10_000 });
 
-  await new ZuvoApp(page).haveStoredSession(
-    await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password),
-  );
+  await signIn();
   await page.goto('about:blank');
   await pages.openByAddress('/challenges/3/plan');
   await expect(pages.heading('404')).toBeVisible({ timeout: 10_000 });
@@ -72,16 +62,10 @@ test('an idea’s page under a name it does not have shows the 404 page, signed 
 
 test('a delivered reminder is listed as new on the first visit, leads to its idea, and is seen afterwards', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const shell = new StandInShell(page);
-  const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
-  await shell.haveStored({
-    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
-    '@zuvo:notificationsUserId': '1',
-  });
+  await signInOnDevice();
   await shell.haveScheduled(ideaReminder(1), 3_000);
   await shell.open();
   await expect(shell.banner('How’s it going?')).toBeVisible({ timeout: 15_000 });

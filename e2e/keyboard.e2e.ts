@@ -1,16 +1,12 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { ChallengeScreen } from './pages/challenge';
 import { formFields, MoodMeterControl } from './pages/moodMeter';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 /** The demo student's saved, untried idea. */
 const SAVED_IDEA = 7;
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 const times = (n: number, key: string) => Array<string>(n).fill(key);
 
@@ -49,12 +45,6 @@ async function walkTheMeter(meter: MoodMeterControl, name: string, heldThroughou
   }
 }
 
-async function signedIn(page: Page, request: APIRequestContext) {
-  const app = new ZuvoApp(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
-  return app;
-}
-
 /** Tab until the control has the focus, as a keyboard student moves on; fails if it never gets it. */
 async function tabTo(control: Locator): Promise<void> {
   await expect(control).toBeVisible();
@@ -70,9 +60,10 @@ const footerButton = (page: Page, name: string) =>
 
 test('after checking off an idea, a keyboard student sets the mood on the meter and it is saved with the idea', async ({
   page,
-  request,
+  signIn,
 }) => {
-  const app = await signedIn(page, request);
+  await signIn();
+  const app = new ZuvoApp(page);
   const idea = new ChallengeScreen(page);
   await app.open(`/challenges/${SAVED_IDEA}`);
   await idea.footerButton('Check It Off').click();
@@ -106,9 +97,10 @@ test('after checking off an idea, a keyboard student sets the mood on the meter 
 
 test('on the dashboard a keyboard student checks in on the meter and the mood goes with the reflection', async ({
   page,
-  request,
+  signIn,
 }) => {
-  const app = await signedIn(page, request);
+  await signIn();
+  const app = new ZuvoApp(page);
   await app.open('/');
   await expect(page.locator('.guides-overview-slider_greeting')).toHaveText('Hi Jordan!');
 

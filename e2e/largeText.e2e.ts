@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
-import { LocalBackend } from './pages/backend';
 import { PhoneText, STANDARD_TEXT_PX } from './pages/textSize';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The demo student's saved idea in the seed, and the start of its title on the home screen's saved strip.
 const SAVED_IDEA = { id: 7, shortTitle: /^Ask a Deeper/ };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 /** Waits until the screen has settled with nothing across the edges and no text cut by its box. */
 async function expectAllWholeAndOnScreen(text: PhoneText, where: string): Promise<void> {
@@ -119,16 +114,11 @@ test.describe('on a 320 × 568 phone at the standard text size', () => {
 
   test('the time tag of a reflection card keeps clear of its title, at 320 and at 390 px', async ({
     page,
-    request,
+    signIn,
   }) => {
     const text = new PhoneText(page);
     const account = new AccountScreens(page);
-    const tokens = await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password);
-    await page.addInitScript((t) => {
-      localStorage.setItem('@zuvo:sessionId', JSON.stringify(t.access_token));
-      localStorage.setItem('@zuvo:sessionRefreshId', JSON.stringify(t.refresh_token));
-      localStorage.setItem('@zuvo:sessionExpiration', JSON.stringify(new Date(Date.now() + 3_600_000)));
-    }, tokens);
+    await signIn();
 
     await account.goto('/reflect/choices/all');
     await expect(page.getByRole('link', { name: 'Three Good Things Guided Reflection' })).toBeAttached();

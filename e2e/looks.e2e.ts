@@ -1,33 +1,22 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ChallengeScreen } from './pages/challenge';
 import { FeedbackScreens } from './pages/feedback';
 import { Looks } from './pages/looks';
 import { ReflectionFlow } from './pages/reflection';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The demo student's ideas in the seed: one never saved, one saved, one tried.
 const INACTIVE_IDEA = 2;
 const ACTIVE_IDEA = 7;
 const TRIED_IDEA = 1;
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 /** The screen as it stands wears the app's own look: no control in the browser's, no emoji for a picture. */
 async function expectFinished(page: Page, where: string): Promise<void> {
   const looks = new Looks(page);
   expect(await looks.browserDefaultControls(), where).toEqual([]);
   expect(await looks.loneEmoji(), where).toEqual([]);
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await new ZuvoApp(page).haveStoredSession(
-    await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password),
-  );
 }
 
 /** The four rating links each hold a picture, and no two pictures are the same. */
@@ -55,11 +44,11 @@ test('the welcome, school selection and sign-in screens wear the app’s own loo
 
 test('an idea in each state, with its dialogs and timeline, wears the app’s own look', async ({
   page,
-  request,
+  signIn,
 }) => {
   test.setTimeout(90_000);
   const idea = new ChallengeScreen(page);
-  await signIn(page, request);
+  await signIn();
 
   await new ZuvoApp(page).open(`/challenges/${INACTIVE_IDEA}`);
   await expect(idea.footerButton('Save')).toBeVisible();
@@ -104,11 +93,11 @@ test('an idea in each state, with its dialogs and timeline, wears the app’s ow
 
 test('home, ideas, a guide, the reflection slides, settings and feedback wear the app’s own look', async ({
   page,
-  request,
+  signIn,
 }) => {
   test.setTimeout(90_000);
   const flow = new ReflectionFlow(page);
-  await signIn(page, request);
+  await signIn();
   const app = new ZuvoApp(page);
 
   await app.open('/');
@@ -167,10 +156,10 @@ test('home, ideas, a guide, the reflection slides, settings and feedback wear th
 
 test('an idea page takes the colour of its theme, the one its goal’s header shows', async ({
   page,
-  request,
+  signIn,
 }) => {
   const looks = new Looks(page);
-  await signIn(page, request);
+  await signIn();
   await new ZuvoApp(page).open('/');
   await expect(page.locator('#home')).toBeVisible();
   const tan = await looks.backgroundOf('body');
@@ -222,8 +211,8 @@ test('an idea page takes the colour of its theme, the one its goal’s header sh
   expect(seen).not.toContain(tan);
 });
 
-test('goal and skill bubbles stand alone on their strip, each title whole', async ({ page, request }) => {
-  await signIn(page, request);
+test('goal and skill bubbles stand alone on their strip, each title whole', async ({ page, signIn }) => {
+  await signIn();
   await new ZuvoApp(page).open('/guides');
   await expect(page.locator('#guides_skills-section .bubble-card').first()).toBeVisible();
   await expect(page.locator('#main > .page')).toHaveCount(1);

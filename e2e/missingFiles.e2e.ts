@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ZuvoApp } from './pages/app';
-import { LocalBackend, type TokenAnswer } from './pages/backend';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { Faults } from './pages/faults';
 import { HomePage } from './pages/home';
 import { ShellPage } from './pages/shell';
@@ -9,21 +8,12 @@ import { ShellPage } from './pages/shell';
 // dropped connection, any file the app fetches after its entry may be gone. None of them may leave
 // the student on an empty page without a way on.
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const NEWER = [
   { version: '9.0.0', force_upgrade: false, message: '<p>Update when you can.</p>' },
   { version: '3.0.9', force_upgrade: false, message: '' },
 ];
 const SORRY_PAGE = 'Sorry, this page could not be loaded.';
 const SORRY_PART = 'Sorry, part of this page could not be loaded.';
-
-let tokens: TokenAnswer;
-
-test.beforeEach(async ({ request }) => {
-  const backend = new LocalBackend(request);
-  await backend.reset();
-  tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
-});
 
 /** The first screen of a start, signed out or in. */
 function firstScreen(page: Page, signedIn: boolean) {
@@ -34,11 +24,12 @@ for (const signedIn of [false, true]) {
   const who = signedIn ? 'signed-in' : 'signed-out';
   test(`every file a ${who} start fetches after its entry, when gone, still leaves a page with a way on`, async ({
     page,
+    signIn,
   }) => {
     test.setTimeout(180_000);
     const shell = new ShellPage(page);
     const faults = new Faults(page);
-    if (signedIn) await new ZuvoApp(page).haveStoredSession(tokens);
+    if (signedIn) await signIn();
     // The update prompt shows at this start too, so its files are among those fetched.
     await shell.serveAppVersions(NEWER);
     const loaded = faults.recordLoadedScripts();
@@ -134,10 +125,11 @@ const SCREENS: [chunk: string, route: string, heading: string][] = [
 for (const [chunk, route, heading] of SCREENS) {
   test(`${route}: a screen whose file failed once loads at the next visit, without a reload`, async ({
     page,
+    signIn,
   }) => {
     const faults = new Faults(page);
     const shell = new ShellPage(page);
-    await new ZuvoApp(page).haveStoredSession(tokens);
+    await signIn();
     await page.goto('/');
     await expect(new HomePage(page).home()).toBeVisible({ timeout: 15_000 });
     const loads = await page.evaluate(() => performance.timeOrigin);

@@ -1,19 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
 import { MotivationsPage } from './pages/motivations';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a student re-ranks their goals with the keyboard and by dragging, and every drop is kept', async ({
   page,
-  request,
+  signIn,
 }) => {
   const screen = new MotivationsPage(page);
-  await screen.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signIn();
   await screen.open();
   await expect(page).toHaveTitle('Zuvo - Motivations');
   await expect(

@@ -1,29 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
 import { ideaReminder, StandInShell } from './pages/standInShell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const LEGACY_KEYS = [
   '@zuvo:notificationNudges',
   '@zuvo:notificationSuggestions',
   '@zuvo:notificationLastAsked',
   '@zuvo:notificationHomepageAsked',
 ];
-
-/** Stores the demo student's session, and marks the device's notification lists as theirs. */
-async function signedInDevice(shell: StandInShell, backend: LocalBackend): Promise<void> {
-  const tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
-  await shell.haveStored({
-    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
-    '@zuvo:notificationsUserId': '1',
-  });
-}
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a fresh start writes the notification defaults and removes the legacy keys', async ({ page }) => {
   const shell = new StandInShell(page);
@@ -43,9 +26,9 @@ test('a fresh start writes the notification defaults and removes the legacy keys
 });
 
 test.describe('a delivered idea reminder', () => {
-  test('is counted on the "My Zuvo" badge once tapped', async ({ page, request }) => {
+  test('is counted on the "My Zuvo" badge once tapped', async ({ page, signInOnDevice }) => {
     const shell = new StandInShell(page);
-    await signedInDevice(shell, new LocalBackend(request));
+    await signInOnDevice();
     await shell.haveScheduled(ideaReminder(1), 3_000);
     await shell.open();
 
@@ -66,9 +49,9 @@ test.describe('a delivered idea reminder', () => {
     await expect.poll(() => shell.hash(), { timeout: 6_000 }).toBe('#/challenges/1');
   });
 
-  test('opens its idea 4,000 ms after "Yes", not before', async ({ page, request }) => {
+  test('opens its idea 4,000 ms after "Yes", not before', async ({ page, signInOnDevice }) => {
     const shell = new StandInShell(page);
-    await signedInDevice(shell, new LocalBackend(request));
+    await signInOnDevice();
     await shell.haveScheduled(ideaReminder(1), 2_500);
     await shell.open();
 
@@ -112,9 +95,9 @@ test.describe('a deep-link session', () => {
     ['"/logout"', '/logout'],
     ['an address outside the app', 'https://evil.example/guides'],
   ]) {
-    test(`ignores link data naming ${name}`, async ({ page, request }) => {
+    test(`ignores link data naming ${name}`, async ({ page, signInOnDevice }) => {
       const shell = new StandInShell(page);
-      await signedInDevice(shell, new LocalBackend(request));
+      await signInOnDevice();
       await shell.open(link({ $deeplink_path: target, '~channel': 'email' }));
 
       await expect.poll(() => shell.consoleLines.some((line) => line.includes('route ignored'))).toBe(true);

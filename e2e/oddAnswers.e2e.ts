@@ -1,24 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { Faults, TOKEN_URL } from './pages/faults';
 import { HomePage } from './pages/home';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
-
 test('a refresh answered 200 with no token in it keeps the session for the next load', async ({
   page,
-  request,
+  grant,
 }) => {
   const faults = new Faults(page);
   const shell = new ShellPage(page);
   const home = new HomePage(page);
-  await faults.haveExpiredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await faults.haveExpiredSession(await grant());
   await page.goto('/');
   await expect(home.home()).toBeVisible({ timeout: 15_000 });
 
@@ -45,14 +39,11 @@ test('a refresh answered 200 with no token in it keeps the session for the next 
   }
 });
 
-test('an "/init" answer of the wrong shape keeps the splash and is tried again', async ({
-  page,
-  request,
-}) => {
+test('an "/init" answer of the wrong shape keeps the splash and is tried again', async ({ page, signIn }) => {
   test.setTimeout(60_000);
   const app = new ZuvoApp(page);
   const shell = new ShellPage(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   const wrong: [string, (init: Record<string, unknown>) => unknown][] = [
     ['an empty record', () => ({})],
     ['the record wrapped in another', (init) => ({ data: init })],

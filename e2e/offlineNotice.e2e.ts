@@ -1,21 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
 import { ReflectionFlow } from './pages/reflection';
 import { ShellPage } from './pages/shell';
 
 // While the device is offline the pages stay mounted under the notice, hidden and out of reach;
 // nothing on them may go on playing there, and nothing starts again by itself afterwards.
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The whole catalogue, interactive reflections first: card 8 is the squirrel, card 13 the first meditation.
 const SQUIRREL_CARD = 8;
 const MEDITATION_CARD = 13;
 
-test.beforeEach(async ({ page, request }) => {
-  const backend = new LocalBackend(request);
-  await backend.reset();
-  await new ZuvoApp(page).haveStoredSession(await backend.passwordGrant(DEMO.email, DEMO.password));
+test.beforeEach(async ({ signIn }) => {
+  await signIn();
 });
 
 test('a meditation playing when the connection drops pauses under the notice and waits for play', async ({

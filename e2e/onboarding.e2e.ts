@@ -1,19 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { LocalBackend } from './pages/backend';
+import { expect, test, NEW_STUDENT } from './pages/fixtures';
 import { OnboardingPage } from './pages/onboarding';
-
-const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a new student goes through every onboarding slide and lands home, onboarded', async ({
   page,
-  request,
+  signIn,
 }) => {
   const slides = new OnboardingPage(page);
-  await slides.signedInAs(new LocalBackend(request), NEW_STUDENT.email, NEW_STUDENT.password);
+  await signIn(NEW_STUDENT);
   await slides.app.open('/guides');
 
   await slides.expectSlide('/onboarding/onboard', 'Here’s how Zuvo works...');

@@ -1,19 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ChallengeScreen } from './pages/challenge';
 import { OUTSIDE, OutsidePages } from './pages/outsidePages';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const NEW_IDEA = 2;
 const INSTALLED = '3.0.9';
 // Nothing of the app reaches a page opened from it: no window to steer, no address it came from.
 const CUT_OFF = { hasOpener: false, referrer: '' };
 
-test.beforeEach(async ({ page, request }) => {
-  await new LocalBackend(request).reset();
+test.beforeEach(async ({ page }) => {
   await new OutsidePages(page).serve();
 });
 
@@ -69,11 +67,11 @@ test('the school finder, the terms and the privacy policy open with no way back 
 
 test('the privacy policy and terms of the settings open with no way back into the app', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const outside = new OutsidePages(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/myself/settings');
   for (const [name, path] of [
     ['Privacy Policy', '/privacy-policy'],

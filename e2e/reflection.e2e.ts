@@ -1,21 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ReflectionFlow } from './pages/reflection';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a student checks in, picks a focus and a guided reflection, answers it, finishes and skips the check-in request', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const flow = new ReflectionFlow(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/reflect/mood');
 
   await expect(page.getByRole('heading', { name: 'Check in with your social self' })).toBeVisible();
@@ -60,11 +53,11 @@ test('a student checks in, picks a focus and a guided reflection, answers it, fi
 
 test('the shortcut to every reflection leads to an interactive scene that can be finished at any time', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const flow = new ReflectionFlow(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/reflect/mood');
   await page.locator('.hidden-button').click();
 

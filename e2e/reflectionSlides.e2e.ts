@@ -1,26 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { colors, color_accents } from '../src/reflections/moodGeometry';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend, type TokenAnswer } from './pages/backend';
+import { BACKEND_URL, type TokenAnswer } from './pages/backend';
 import { ReflectionFlow } from './pages/reflection';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The whole catalogue, interactive reflections first: card 1 is the fish, card 13 the first meditation.
 const MEDITATION_CARD = 13;
 
 let tokens: TokenAnswer;
 
-test.beforeEach(async ({ request }) => {
-  const backend = new LocalBackend(request);
-  await backend.reset();
-  tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
+// Every test here is the demo student's.
+test.beforeEach(async ({ signIn }) => {
+  tokens = await signIn();
 });
 
-/** Signed in, on the list of every reflection, once the mood slide has faded out. */
+/** On the list of every reflection, once the mood slide has faded out. */
 async function openAllChoices(page: Page): Promise<{ app: ZuvoApp; flow: ReflectionFlow }> {
   const app = new ZuvoApp(page);
   const flow = new ReflectionFlow(page);
-  await app.haveStoredSession(tokens);
   await app.open('/reflect/mood');
   await page.locator('.hidden-button').click();
   await flow.expectRoute('/reflect/choices/all');
@@ -83,10 +81,9 @@ test('a swipe followed by "Begin" 600 ms later starts the card on screen', async
 
 test('reading a scene’s instructions again with "?" gives "Finish" back, and it saves', async ({
   page,
-  request,
+  backend,
 }) => {
   const { app, flow } = await openAllChoices(page);
-  const backend = new LocalBackend(request);
   const before = (await backend.standaloneReflections(tokens.access_token)).length;
   await beginAndRead(page, flow, 1);
   await expect(page.locator('.interactive-box canvas')).toBeVisible({ timeout: 15_000 });
@@ -174,9 +171,8 @@ test('a double click, or Enter pressed twice, on "Begin" starts the reflection o
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a double click on Finish stores one reflection', async ({ page, request }) => {
+test('a double click on Finish stores one reflection', async ({ page, backend }) => {
   const { app, flow } = await openAllChoices(page);
-  const backend = new LocalBackend(request);
   const before = (await backend.standaloneReflections(tokens.access_token)).length;
   const posts: string[] = [];
   page.on('request', (req) => {
@@ -195,10 +191,9 @@ test('a double click on Finish stores one reflection', async ({ page, request })
 
 test('a finish the back-end refuses says so, keeps "Finish" and saves when tried again', async ({
   page,
-  request,
+  backend,
 }) => {
   const { app, flow } = await openAllChoices(page);
-  const backend = new LocalBackend(request);
   const before = (await backend.standaloneReflections(tokens.access_token)).length;
   await beginAndRead(page, flow, MEDITATION_CARD);
   const refuse = (route: import('@playwright/test').Route) =>
@@ -231,7 +226,6 @@ test('a finish the back-end refuses says so, keeps "Finish" and saves when tried
 test('the mood status on the skills slide wears the meter’s colours for its region', async ({ page }) => {
   const app = new ZuvoApp(page);
   const flow = new ReflectionFlow(page);
-  await app.haveStoredSession(tokens);
   await page.addInitScript(() => localStorage.setItem('@zuvo:touch_gestures', 'false'));
   await app.open('/reflect/mood');
   // "Stressed" lies top-left on the meter: region 1.

@@ -1,17 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { BACKEND_URL } from './pages/backend';
 import { InfoPages } from './pages/infoPages';
 import { ReflectionFlow } from './pages/reflection';
 import { ShellPage } from './pages/shell';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 /** A long page, scrolled by the wheel as a student would; resolves with how far it went. */
 async function wheelDownThePrivacyPolicy(page: Page, info: InfoPages): Promise<number> {
@@ -33,14 +29,14 @@ for (const [status, signsOut] of [
 ] as const) {
   test(`a reflection whose save is answered ${status} ${signsOut ? 'signs the student out' : 'keeps the student signed in to try again'}, and every later page scrolls`, async ({
     page,
-    request,
+    signIn,
   }) => {
     const app = new ZuvoApp(page);
     const flow = new ReflectionFlow(page);
     const info = new InfoPages(page);
     const screens = new AccountScreens(page);
     const html = page.locator('html');
-    await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+    await signIn();
     await page.route(`${BACKEND_URL}/standalone-reflections`, (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({ status, json: { message: 'The given data was invalid.' } })

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { HomePage } from './pages/home';
 import { IdeasPages } from './pages/ideas';
 import { ShellPage } from './pages/shell';
 import { StorageFaults } from './pages/storageFaults';
-
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 /** Opens the app at `address`, waits for the welcome slides and signs in from the sign-in screen. */
 async function openAndSignIn(page: Page, address: string): Promise<void> {

@@ -1,31 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, DEMO } from './pages/fixtures';
 import { AccountScreens } from './pages/account';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ideaReminder, StandInShell, type ShellFault } from './pages/standInShell';
 import { PhoneText } from './pages/textSize';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const REMINDERS = 'Allow Zuvo to send me reminders and suggestions';
 // The demo student's ideas in the seed: one tried, one saved.
 const TRIED_IDEA = 1;
 const SAVED_IDEA = { id: 7, shortTitle: /^Ask a Deeper/ };
-
-/** The demo student's session on the device, and the device's notification lists marked as theirs. */
-async function signedInDevice(shell: StandInShell, backend: LocalBackend, more: Record<string, string> = {}) {
-  const tokens = await backend.passwordGrant(DEMO.email, DEMO.password);
-  await shell.haveStored({
-    '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-    '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-    '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() + tokens.expires_in * 1000).toISOString()),
-    '@zuvo:notificationsUserId': '1',
-    ...more,
-  });
-}
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test.describe('a notification plugin that fails while the app starts', () => {
   const faults: [string, ShellFault][] = [
@@ -59,10 +41,10 @@ test.describe('a notification plugin that fails while the app starts', () => {
 
 test('"Yes" on the reminder of an idea tried since opens it without a check-off, and no other idea pops one', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const shell = new StandInShell(page);
-  await signedInDevice(shell, new LocalBackend(request));
+  await signInOnDevice();
   await shell.haveScheduled(ideaReminder(TRIED_IDEA), 2_000);
   await shell.open();
   await expect(page.locator('#home')).toContainText('Hi Jordan!', { timeout: 15_000 });
@@ -86,10 +68,10 @@ test('"Yes" on the reminder of an idea tried since opens it without a check-off,
 test.describe('the reminders switch on a device that cannot do what it asks', () => {
   test('with a plugin that cannot list what is planned, switching off reads on again and says so', async ({
     page,
-    request,
+    signInOnDevice,
   }) => {
     const shell = new StandInShell(page);
-    await signedInDevice(shell, new LocalBackend(request), { '@zuvo:notifications': 'true' });
+    await signInOnDevice({ '@zuvo:notifications': 'true' });
     await shell.haveScheduled(ideaReminder(SAVED_IDEA.id), 3_600_000);
     await shell.breakShell({ plugin: 'localNotification', call: 'getScheduled', fault: 'throws' });
     await page.goto('/shell.html#/myself/settings');
@@ -107,10 +89,10 @@ test.describe('the reminders switch on a device that cannot do what it asks', ()
 
   test('with no notification plugin, switching off holds, and switching on stays off and says so', async ({
     page,
-    request,
+    signInOnDevice,
   }) => {
     const shell = new StandInShell(page);
-    await signedInDevice(shell, new LocalBackend(request), { '@zuvo:notifications': 'true' });
+    await signInOnDevice({ '@zuvo:notifications': 'true' });
     await shell.breakShell({ plugin: 'localNotification', fault: 'missing' });
     await page.goto('/shell.html#/myself/settings');
     const reminders = page.getByRole('switch', { name: REMINDERS });
@@ -131,11 +113,11 @@ test.describe('the reminders switch on a device that cannot do what it asks', ()
 
 test('a link whose data is larger than the device stores is followed all the same, without an error', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const shell = new StandInShell(page);
   const app = new ZuvoApp(page);
-  await signedInDevice(shell, new LocalBackend(request));
+  await signInOnDevice();
   await shell.breakShell({
     plugin: 'deepLink',
     fault: 'large link',

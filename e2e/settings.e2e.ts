@@ -1,20 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { BACKEND_URL, LocalBackend } from './pages/backend';
+import { expect, test } from './pages/fixtures';
+import { BACKEND_URL } from './pages/backend';
 import { SettingsPage } from './pages/settings';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 const REMINDERS = 'Allow Zuvo to send me reminders and suggestions';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('a student turns reminders on, picks a time, turns touch gestures off and changes an answer', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const settings = new SettingsPage(page);
-  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signInOnDevice();
   await settings.open();
   await expect(page).toHaveTitle('Zuvo - Settings');
 
@@ -55,10 +50,10 @@ test('a student turns reminders on, picks a time, turns touch gestures off and c
 
 test('a reminder time emptied by the pointer or the keyboard shows the stored time again', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const settings = new SettingsPage(page);
-  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signInOnDevice();
   await settings.open();
   const time = page.getByLabel('Preferred time for notifications');
   await time.fill('18:30');
@@ -81,10 +76,10 @@ test('a reminder time emptied by the pointer or the keyboard shows the stored ti
 
 test('a phone that refuses reminders leaves the switch off and says where to allow them', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const settings = new SettingsPage(page);
-  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signInOnDevice();
   await settings.open('denied');
 
   await settings.switch(REMINDERS).click();
@@ -101,9 +96,9 @@ test.describe('a profile save that fails', () => {
     ['answered 500', 'server'],
     ['cut off', 'dropped'],
   ] as const) {
-    test(`${name} says so and puts the answer back as saved`, async ({ page, request }) => {
+    test(`${name} says so and puts the answer back as saved`, async ({ page, signInOnDevice }) => {
       const settings = new SettingsPage(page);
-      await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+      await signInOnDevice();
       await page.route(`${BACKEND_URL}/profile`, (route) =>
         answer === 'server' ? route.fulfill({ status: 500, body: 'down' }) : route.abort('connectionreset'),
       );
@@ -122,10 +117,10 @@ test.describe('a profile save that fails', () => {
 
 test('the reminder time chosen in settings is when an idea reminds, and a skipped permission request is counted', async ({
   page,
-  request,
+  signInOnDevice,
 }) => {
   const settings = new SettingsPage(page);
-  await settings.signedInAs(new LocalBackend(request), DEMO.email, DEMO.password);
+  await signInOnDevice();
   await settings.open();
   await page.getByLabel('Preferred time for notifications').fill('18:30');
   await expect.poll(() => settings.stored('@zuvo:notificationTime')).toBe('18:30');

@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, NEW_STUDENT } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { ShellPage } from './pages/shell';
 
-const NEW_STUDENT = { email: 'new.student@zuvo.test', password: 'zuvo-new-2024' };
 const INSTALLED = '3.0.9';
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 test('the splash stays until the init data is in, and passes axe', async ({ page }) => {
   const shell = new ShellPage(page);
@@ -67,12 +61,11 @@ test('a destination that is not one of our routes is not stored', async ({ page 
 
 test('a signed-in student who is not onboarded and opens the ideas page is sent to onboarding', async ({
   page,
-  request,
+  signIn,
 }) => {
-  const tokens = await new LocalBackend(request).passwordGrant(NEW_STUDENT.email, NEW_STUDENT.password);
+  await signIn(NEW_STUDENT);
   const app = new ZuvoApp(page);
   const shell = new ShellPage(page);
-  await app.haveStoredSession(tokens);
   await app.open('/guides');
 
   await expect.poll(() => shell.route()).toBe('/onboarding/onboard');

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { BACKEND_URL, type TokenAnswer } from './backend';
+import { storeSession } from './deviceStorage';
 
 /** The app in the browser, seen from the user's side and from the wire. */
 export class ZuvoApp {
@@ -15,14 +16,7 @@ export class ZuvoApp {
 
   /** Leaves a session on the device the way the app stores one after a password sign-in. */
   async haveStoredSession(tokens: TokenAnswer, now = Date.now()): Promise<void> {
-    const stored = {
-      '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-      '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-      '@zuvo:sessionExpiration': JSON.stringify(new Date(now + tokens.expires_in * 1000).toISOString()),
-    };
-    await this.page.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
-    }, stored);
+    await storeSession(this.page, tokens, now);
   }
 
   async open(path = '/'): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { BACKEND_URL, type TokenAnswer } from './backend';
+import { sessionEntries, storeBeforeFirstLoad } from './deviceStorage';
 
 export const TOKEN_URL = `${BACKEND_URL}/oauth/token`;
 
@@ -16,16 +17,7 @@ export class Faults {
    * request refreshes it.
    */
   async haveExpiredSession(tokens: TokenAnswer, expiredMs = 60_000): Promise<void> {
-    const stored = {
-      '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-      '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-      '@zuvo:sessionExpiration': JSON.stringify(new Date(Date.now() - expiredMs).toISOString()),
-    };
-    await this.page.addInitScript((values) => {
-      if (window.sessionStorage.getItem('faults:seeded')) return;
-      window.sessionStorage.setItem('faults:seeded', '1');
-      for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
-    }, stored);
+    await storeBeforeFirstLoad(this.page, sessionEntries(tokens, Date.now() - expiredMs));
   }
 
   /** Counts the "online" events the page sees, so a test can show none came. */

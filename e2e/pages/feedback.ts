@@ -1,16 +1,10 @@
 import { seriousViolations } from './axe';
 import { expect, type Page, type Request } from '@playwright/test';
-import { ZuvoApp } from './app';
-import { BACKEND_URL, type LocalBackend } from './backend';
+import { BACKEND_URL } from './backend';
 
 /** The status survey and the feedback form as a student uses them. */
 export class FeedbackScreens {
   constructor(readonly page: Page) {}
-
-  /** Leaves the seeded student's session on the device, as a password sign-in would. */
-  async signedInAs(backend: LocalBackend, email: string, password: string): Promise<void> {
-    await new ZuvoApp(this.page).haveStoredSession(await backend.passwordGrant(email, password));
-  }
 
   async goto(route: string): Promise<void> {
     await this.page.goto(`/#${route}`);

@@ -1,15 +1,10 @@
 import { seriousViolations } from './axe';
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { ZuvoApp } from './app';
-import { BACKEND_URL, type LocalBackend } from './backend';
+import { BACKEND_URL } from './backend';
 
 /** The motivations screen as a signed-in student uses it to re-rank their goals. */
 export class MotivationsPage {
   constructor(readonly page: Page) {}
-
-  async signedInAs(backend: LocalBackend, email: string, password: string): Promise<void> {
-    await new ZuvoApp(this.page).haveStoredSession(await backend.passwordGrant(email, password));
-  }
 
   async open(): Promise<void> {
     await this.page.goto('/#/myself/motivations');

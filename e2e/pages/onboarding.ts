@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { ZuvoApp } from './app';
-import { BACKEND_URL, type LocalBackend } from './backend';
+import { BACKEND_URL } from './backend';
 
 /** The onboarding slides as a new student goes through them. */
 export class OnboardingPage {
@@ -9,10 +9,6 @@ export class OnboardingPage {
 
   constructor(readonly page: Page) {
     this.app = new ZuvoApp(page);
-  }
-
-  async signedInAs(backend: LocalBackend, email: string, password: string): Promise<void> {
-    await this.app.haveStoredSession(await backend.passwordGrant(email, password));
   }
 
   heading(name: string): Locator {

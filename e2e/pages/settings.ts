@@ -1,28 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { BACKEND_URL, type LocalBackend } from './backend';
+import { BACKEND_URL } from './backend';
 
 /** The settings page as a signed-in student uses it inside the stand-in phone shell. */
 export class SettingsPage {
   constructor(readonly page: Page) {}
-
-  /** The seeded student's session on the device before the first load, as a password sign-in leaves it. */
-  async signedInAs(backend: LocalBackend, email: string, password: string): Promise<void> {
-    const tokens = await backend.passwordGrant(email, password);
-    const stored = {
-      '@zuvo:sessionId': JSON.stringify(tokens.access_token),
-      '@zuvo:sessionRefreshId': JSON.stringify(tokens.refresh_token),
-      '@zuvo:sessionExpiration': JSON.stringify(
-        new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-      ),
-      '@zuvo:notificationsUserId': '1',
-    };
-    await this.page.addInitScript((values) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    }, stored);
-  }
 
   /** Opens the page in the phone shell; `permission` "denied" makes the phone refuse reminders. */
   async open(permission: 'granted' | 'denied' = 'granted'): Promise<void> {

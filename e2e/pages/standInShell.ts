@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import { storeBeforeFirstLoad } from './deviceStorage';
 
 /** A notification as the device keeps it between launches (data as JSON text). */
 export interface DeviceNotification {
@@ -47,11 +48,7 @@ export class StandInShell {
 
   /** Leaves values in local storage before the first load only, as an earlier run would have. */
   async haveStored(values: Record<string, string>): Promise<void> {
-    await this.page.addInitScript((entries) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, values);
+    await storeBeforeFirstLoad(this.page, values);
   }
 
   /** The device holds this notification, due `inMs` after the page starts loading. */
