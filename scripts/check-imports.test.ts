@@ -118,7 +118,7 @@ const KEEPS_TO_THE_MAP: Record<string, string> = {
   'src/shell/routes.tsx':
     "import { HomeScreen } from '../ideas/lazyScreens';\nexport const routes = [HomeScreen];\n",
   'src/shell/routes.test.tsx': "export const screen = () => import('../ideas/HomeScreen');\n",
-  'src/core/main.tsx': "import { routes } from '../shell/routes';\nexport const app = routes;\n",
+  'src/main.tsx': "import { routes } from './shell/routes';\nexport const app = routes;\n",
   'local-backend/records.ts': "export type { Rec } from '../src/core/contextTypes';\n",
   'local-backend/seed.test.ts':
     "import { home } from '../src/core/navigation/paths';\nexport const seed = home;\n",

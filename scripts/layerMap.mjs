@@ -77,7 +77,7 @@ export const LAYERS = [
     testsImport: [group('the screen folders', Object.keys(SCREENS))],
   },
   {
-    path: 'src/core/main.tsx',
+    path: 'src/main.tsx',
     holds: 'the entry',
     imports: ['src/platform/', 'src/core/', 'src/shell/'],
   },
