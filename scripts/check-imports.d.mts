@@ -1,17 +1,19 @@
-export const SHELL_RULE_ON: boolean;
-export const SHELL_IMPORTERS: string[];
+/** Where docs/ARCHITECTURE.md holds the generated layer table. */
+export const MAP_DOC: string;
 
-export interface ImportEdge {
-  to: string;
-  kind: 'value' | 'type' | 'dynamic';
-}
-export interface CircleStep {
-  file: string;
-  /** How the file before it imports this one; null for the start. */
-  kind: 'value' | 'type' | null;
+export interface LayerBreaks {
+  /** The imports the map forbids, one text each. */
+  breaks: string[];
+  /** The known breaks that still happen, "from -> to". */
+  known: string[];
+  /** The known breaks that no longer happen, "from -> to". */
+  gone: string[];
 }
 
-export function importGraph(root: string): Map<string, ImportEdge[]>;
-export function findImportCycles(root: string): Array<{ files: string[]; circle: CircleStep[] }>;
-export function findShellImports(root: string): Array<{ file: string; imports: string }>;
-export function checkImports(root: string, options?: { shellRule?: boolean }): string[];
+export function findImportCycles(root: string): Promise<string[]>;
+export function findLayerBreaks(root: string, knownBreaks?: [string, string][]): Promise<LayerBreaks>;
+export function mapDocIsCurrent(root: string): Promise<boolean>;
+export function checkImports(
+  root: string,
+  options?: { knownBreaks?: [string, string][]; doc?: boolean },
+): Promise<string[]>;

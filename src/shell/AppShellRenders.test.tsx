@@ -14,8 +14,8 @@ import { SHELL_START_DELAY_MS } from './ShellController';
 // The page behind an unknown path: a screen that pushes its footer and its colours as screens do,
 // and counts how often it is drawn.
 const page = vi.hoisted(() => ({ renders: 0 }));
-vi.mock('../settings/lazyInfoScreens', async (original) => ({
-  ...(await original<typeof import('../settings/lazyInfoScreens')>()),
+vi.mock('../settings/lazyScreens', async (original) => ({
+  ...(await original<typeof import('../settings/lazyScreens')>()),
   NotFoundScreen: function PushingScreen() {
     const { updateFooter, updateBackground, updateFooterNextText } = useAppContext();
     page.renders += 1;

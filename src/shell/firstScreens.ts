@@ -1,7 +1,7 @@
 import { hasStoredSession } from '../core/api/SessionStore';
 import { browserStorage } from '../core/pageClients';
 import { WelcomeScreen } from '../account/lazyScreens';
-import { HomeScreen } from '../ideas/lazyHomeScreens';
+import { HomeScreen } from '../ideas/lazyScreens';
 import { preloadable } from '../widgets/preloadable';
 
 // The page transitions, with the animation library, are not needed before the first screen: the

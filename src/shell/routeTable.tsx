@@ -12,22 +12,25 @@ import {
   WelcomeScreen,
 } from '../account/lazyScreens';
 import type { AppContextValue } from '../core/AppContext';
-import { CheckbacksScreen, FeedbackScreen } from '../settings/feedbackLazyScreens';
-import { Settings } from '../settings/settingsLazyScreen';
-import { GuideScreen } from '../ideas/lazyGuideScreen';
-import { Challenge } from '../ideas/lazyChallenge';
-import { IdeasScreen, JourneyScreen } from '../ideas/lazyIdeasScreens';
-import { HomeAnonymousScreen, HomeScreen } from '../ideas/lazyHomeScreens';
-import { OnboardingScreen } from '../onboarding/lazyScreens';
-import { MotivationsScreen } from '../onboarding/motivationsLazyScreen';
-import { ReflectLandingScreen } from '../reflections/lazyLandingScreen';
-import { Reflection } from '../reflections/lazyReflection';
 import {
+  Challenge,
+  GuideScreen,
+  HomeAnonymousScreen,
+  HomeScreen,
+  IdeasScreen,
+  JourneyScreen,
+} from '../ideas/lazyScreens';
+import { MotivationsScreen, OnboardingScreen } from '../onboarding/lazyScreens';
+import { Reflection, ReflectLandingScreen } from '../reflections/lazyScreens';
+import {
+  CheckbacksScreen,
+  FeedbackScreen,
   NotFoundScreen,
   NotificationListScreen,
   PrivacyPolicyScreen,
+  Settings,
   TermsOfUseScreen,
-} from '../settings/lazyInfoScreens';
+} from '../settings/lazyScreens';
 import { PrivateRoute } from './PrivateRoute';
 import { matchesRouteTable } from '../core/navigation/routePaths';
 import { SsoLoginPlaceholder } from './SsoLoginPlaceholder';

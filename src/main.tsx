@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { browserServiceWorkers, unregisterServiceWorkers } from '../platform/serviceWorkers';
-import { createOrientationLock } from '../platform/orientation';
-import { createShellEvents, isInsideShell } from '../platform/shellEvents';
-import { AppRoot } from '../shell/AppRoot';
-import { startDeepLinkSession } from './deeplinks/startDeepLinkSession';
-import { getPageClients } from './pageClients';
-import { launch } from './startApp';
+import { browserServiceWorkers, unregisterServiceWorkers } from './platform/serviceWorkers';
+import { createOrientationLock } from './platform/orientation';
+import { createShellEvents, isInsideShell } from './platform/shellEvents';
+import { AppRoot } from './shell/AppRoot';
+import { startDeepLinkSession } from './core/deeplinks/startDeepLinkSession';
+import { getPageClients } from './core/pageClients';
+import { launch } from './core/startApp';
 
 // The page-lifetime clients exist before anything renders.
 getPageClients();
