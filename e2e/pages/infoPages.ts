@@ -1,5 +1,6 @@
 import { seriousViolations } from './axe';
 import type { Page } from '@playwright/test';
+import { pageShown } from './pageShown';
 
 /** The legal pages, the not-found page and the notification list, as a student meets them. */
 export class InfoPages {
@@ -22,10 +23,7 @@ export class InfoPages {
    * the student sees them, and a page left mid-fade is not brought back with its old state.
    */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const pages = document.querySelectorAll('#main > .page');
-      return pages.length === 1 && getComputedStyle(pages[0]).opacity === '1';
-    });
+    await pageShown(this.page);
   }
 
   async hash(): Promise<string> {

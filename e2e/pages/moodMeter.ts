@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pageShown } from './pageShown';
 
 /** What assistive technology is told about a control: its role, name and value. */
 export interface AxControl {
@@ -22,8 +23,13 @@ export class MoodMeterControl {
     return this.page.locator('#mood-meter-handle-label');
   }
 
-  /** Presses Tab until the meter has the focus; fails if it is not in the tab order at all. */
+  /**
+   * Presses Tab until the meter has the focus; fails if it is not in the tab order at all. A student
+   * starts once the page has come in: while the page before it fades out, the meter stands below it,
+   * off the screen, where no press reaches it.
+   */
   async tabTo(): Promise<number> {
+    await pageShown(this.page);
     for (let presses = 1; presses <= 40; presses++) {
       await this.page.keyboard.press('Tab');
       if (await this.slider().evaluate((el) => el === document.activeElement)) return presses;
@@ -80,8 +86,9 @@ export class MoodMeterControl {
 
   /** A press and release on the handle, a pixel in from it towards the centre so it lands on the circle. */
   async pressOnHandle(): Promise<void> {
-    // A student presses where the handle is once the page stands still: a scroll that the keys
-    // began may still be under way.
+    // A student presses where the handle is once the page has come in and stands still: a scroll
+    // that the keys began may still be under way.
+    await pageShown(this.page);
     await this.page.locator('#mood-meter-inner').evaluate(
       (meter) =>
         new Promise<void>((settled) => {

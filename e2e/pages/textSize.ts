@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pageShown } from './pageShown';
 
 /** The browser's standard text size, in px, when the student has changed nothing. */
 export const STANDARD_TEXT_PX = 16;
@@ -31,10 +32,7 @@ export class PhoneText {
    * leaving stands beside it.
    */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const pages = document.querySelectorAll('#main > .page');
-      return pages.length === 1 && getComputedStyle(pages[0]).opacity === '1';
-    });
+    await pageShown(this.page);
   }
 
   /** The computed text size of the page's root and of the first element that matches. */
