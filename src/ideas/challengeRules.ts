@@ -8,6 +8,7 @@ import type {
   UserChallengeRecord,
 } from '../core/records';
 import { CHALLENGE_CHECK_IN_SCREENS } from '../core/navigation/routePaths';
+import { screenNotificationEvent } from '../core/analytics/screenNotificationEvent';
 
 /** A screen that sends an event and then moves on leaves the event this long to go out. */
 export const EVENT_THEN_MOVE_MS = 100;
@@ -222,20 +223,7 @@ export function nextSkipCount(stored: string | null): number {
 
 /** The "notification" event of the idea screen, with the fields that differ. */
 export function notificationEvent(over: Record<string, unknown> = {}) {
-  return {
-    page_title: 'challenge',
-    skipped: false,
-    os_declined: false,
-    snoozed: false,
-    reminder_selection: null,
-    notification_title: null,
-    marked_complete: false,
-    push_notification: false,
-    notification_action_button_clicked: null,
-    code_location: 'Challenge',
-    push_notification_title: null,
-    ...over,
-  };
+  return screenNotificationEvent('challenge', 'Challenge', over);
 }
 
 /** The link service's answer goes into links the user taps, so only web addresses pass. */

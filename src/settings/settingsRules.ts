@@ -1,4 +1,5 @@
 import type { AnalyticsFields } from '../core/contextTypes';
+import { screenNotificationEvent } from '../core/analytics/screenNotificationEvent';
 import type { AppVersionRecord, ProfileUpdate, UserRecord } from '../core/records';
 import { readDeviceSwitch, REMINDERS_SETTING, remindersOn } from '../core/deviceSwitches';
 import { NO_ANSWER } from './profileOptions';
@@ -80,19 +81,10 @@ export type ReminderOutcome = 'granted' | 'refused' | 'off';
 
 /** The "notification" event of the reminders switch. */
 export function notificationEventFields(outcome: ReminderOutcome): AnalyticsFields {
-  return {
-    page_title: 'settings',
-    snoozed: false,
-    reminder_selection: null,
-    notification_title: null,
-    marked_complete: false,
-    push_notification: false,
-    notification_action_button_clicked: null,
-    code_location: 'Settings',
-    push_notification_title: null,
+  return screenNotificationEvent('settings', 'Settings', {
     skipped: outcome === 'refused',
     os_declined: outcome !== 'granted',
-  };
+  });
 }
 
 export const DEMOGRAPHICS_EVENT_FIELDS: AnalyticsFields = Object.freeze({ skip: false, onboarding: false });

@@ -1,4 +1,5 @@
 import type { AppState } from '../../core/AppState';
+import { screenNotificationEvent } from '../../core/analytics/screenNotificationEvent';
 import { remindersTurnedOff } from '../../core/deviceSwitches';
 import type { ReflectionRecord, ReflectionSkillRecord } from '../../core/records';
 
@@ -218,17 +219,5 @@ export function reflectionEventFields(
 
 /** The "notification" event of the check-in request. */
 export function checkInEventFields(skipped: boolean, osDeclined: boolean): Record<string, unknown> {
-  return {
-    page_title: 'reflection',
-    skipped,
-    os_declined: osDeclined,
-    snoozed: false,
-    reminder_selection: null,
-    notification_title: null,
-    marked_complete: false,
-    push_notification: false,
-    notification_action_button_clicked: null,
-    code_location: 'Reflection',
-    push_notification_title: null,
-  };
+  return screenNotificationEvent('reflection', 'Reflection', { skipped, os_declined: osDeclined });
 }

@@ -1,10 +1,14 @@
 import { WAVE_PATH } from './wave.generated';
 
-/** One period of the header's wave, stretched to its box so copies tile edge to edge. */
-export function Wave() {
+/**
+ * The app's wave, one period of the header's outline stretched to its box: copies tile edge to
+ * edge, and each place that draws it (the header strip, a section's edge, a screen's divider)
+ * gives it its own class for size and colour.
+ */
+export function Wave({ className = 'pathItem' }: { className?: string }) {
   return (
     <svg
-      className="pathItem"
+      className={className}
       viewBox="0 0 1000 31.39"
       preserveAspectRatio="none"
       aria-hidden="true"
