@@ -93,12 +93,11 @@ test('a visitor’s start fetches the welcome while it waits; the dashboard, the
 
 test('a returning student’s start fetches the dashboard while it waits, and the welcome only once the dashboard shows', async ({
   page,
-  grant,
+  signIn,
 }) => {
-  const tokens = await grant();
   const order = new StartOrder(page);
   const app = new ZuvoApp(page);
-  await app.haveStoredSession(tokens);
+  await signIn();
   await order.noteWhenShown('#home .guides-overview-slider_greeting');
   await app.open();
   await expect(new HomePage(page).greeting()).toBeVisible({ timeout: 15_000 });

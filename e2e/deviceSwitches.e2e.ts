@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/fixtures';
 import { ZuvoApp } from './pages/app';
-import { LocalBackend } from './pages/backend';
 import { HomePage } from './pages/home';
 import { ReflectionFlow } from './pages/reflection';
 import { SettingsPage } from './pages/settings';
 
-const DEMO = { email: 'demo.student@zuvo.test', password: 'zuvo-demo-2024' };
 // The whole catalogue, interactive reflections first: card 13 is the first meditation.
 const MEDITATION_CARD = 13;
 const SWITCHES = [
@@ -13,10 +12,6 @@ const SWITCHES = [
   'Allow touch gestures',
   'Turn on subtitles for audio or video when available',
 ];
-
-test.beforeEach(async ({ request }) => {
-  await new LocalBackend(request).reset();
-});
 
 async function openSettings(page: Page): Promise<SettingsPage> {
   const settings = new SettingsPage(page);
@@ -28,12 +23,12 @@ async function openSettings(page: Page): Promise<SettingsPage> {
 
 test('what a student switches off in settings is what the dashboard and a meditation then show, and on again', async ({
   page,
-  request,
+  signIn,
 }) => {
   const app = new ZuvoApp(page);
   const home = new HomePage(page);
   const flow = new ReflectionFlow(page);
-  await app.haveStoredSession(await new LocalBackend(request).passwordGrant(DEMO.email, DEMO.password));
+  await signIn();
   await app.open('/');
   await expect(home.ideaPictures().first()).toHaveClass(/animated/);
   await expect(home.moodSection().getByRole('slider', { name: 'What is your current vibe?' })).toBeVisible();

@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { BACKEND_URL, type TokenAnswer } from './backend';
-import { storeSession } from './deviceStorage';
+import { BACKEND_URL } from './backend';
 
 /** The app in the browser, seen from the user's side and from the wire. */
 export class ZuvoApp {
@@ -12,11 +11,6 @@ export class ZuvoApp {
       if (req.url() === `${BACKEND_URL}/init`) this.initRequests.push(req);
     });
     page.on('pageerror', (err) => this.pageErrors.push(err));
-  }
-
-  /** Leaves a session on the device the way the app stores one after a password sign-in. */
-  async haveStoredSession(tokens: TokenAnswer, now = Date.now()): Promise<void> {
-    await storeSession(this.page, tokens, now);
   }
 
   async open(path = '/'): Promise<void> {
