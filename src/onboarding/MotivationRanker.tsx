@@ -4,6 +4,7 @@ import { useAppContext } from '../core/useAppContext';
 import { moveEntry, shuffle, visibleMotivations } from './motivationOrder';
 import { SortableList, type SortEnd } from './SortableList';
 import './motivations.css';
+import { useLatest } from '../core/useLatest';
 
 export interface MotivationRankerProps {
   /** Exactly true: the list is shuffled once as the widget mounts. */
@@ -28,10 +29,7 @@ export function MotivationRanker({ randomize, onInit, onSortEnd }: MotivationRan
     const kept = visibleMotivations(user_motivations);
     return { ready: true, whats_important_items: randomize === true ? shuffle(kept) : kept };
   });
-  const latest = useRef({ onInit, onSortEnd, list: state.whats_important_items });
-  useEffect(() => {
-    latest.current = { onInit, onSortEnd, list: state.whats_important_items };
-  });
+  const latest = useLatest({ onInit, onSortEnd, list: state.whats_important_items });
 
   const initReported = useRef(false);
   useEffect(() => {
@@ -39,7 +37,7 @@ export function MotivationRanker({ randomize, onInit, onSortEnd }: MotivationRan
     initReported.current = true;
     const { onInit: report, list } = latest.current;
     if (report && list) report(list);
-  }, []);
+  }, [latest]);
 
   const _onSortEnd = ({ oldIndex, newIndex }: SortEnd) => {
     // Two drops can come before a render; each builds on the order the previous one left.

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { FooterHandler } from '../core/AppState';
 import { useAppContext } from '../core/useAppContext';
+import { useLatest } from '../core/useLatest';
 
 export interface FooterSetterProps {
   /** Present (any value): the tab bar. */
@@ -23,10 +24,7 @@ type HandlerName = 'homeHandler' | 'backHandler' | 'skipHandler' | 'nextHandler'
  */
 export function FooterSetter(props: FooterSetterProps) {
   const { updateFooter } = useAppContext();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const mounted = latest.current;

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { useAppContext } from '../core/useAppContext';
 import './PageHeader.css';
+import { useLatest } from '../core/useLatest';
 
 /** Lets the page lay out before the header is measured. */
 export const HEADER_MEASURE_DELAY_MS = 10;
@@ -25,10 +26,7 @@ export function PageHeader({ bgColor, bgHeaderColor, subhead, disabled, children
   const { updateBackground } = useAppContext();
   const element = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ bgColor, bgHeaderColor, subhead, updateBackground });
-  useEffect(() => {
-    latest.current = { bgColor, bgHeaderColor, subhead, updateBackground };
-  });
+  const latest = useLatest({ bgColor, bgHeaderColor, subhead, updateBackground });
 
   const initiateResize = () => {
     const timer = setTimeout(() => {
