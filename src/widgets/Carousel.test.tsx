@@ -119,6 +119,8 @@ describe('Carousel', () => {
     expect(onBeforeChange).toHaveBeenCalledWith(0, 2);
     expect(dot(3)).toHaveAttribute('aria-current', 'true');
     settle();
+    // Once: the engine, started since, does not report the same move again.
+    expect(onBeforeChange.mock.calls).toEqual([[0, 2]]);
     expect(onAfterChange.mock.calls).toEqual([[2]]);
     expect(handle.current?.selected()).toBe(2);
   });

@@ -128,6 +128,9 @@ export function Carousel({
   const [engineWanted, setEngineWanted] = useState(() => !(engineReady && !centerPadding && start === 0));
   const pendingMove = useRef<{ to: number; instant: boolean } | null>(null);
   const [selected, setSelected] = useState(start);
+  // The slide last reported to onBeforeChange: the engine's moves and the moves asked for before
+  // it had started are told from it, so that none is reported twice.
+  const reported = useRef(start);
   // The slide the engine starts on, as it was given when the carousel mounted.
   const [engineStart] = useState(start);
   const viewport = useRef<HTMLDivElement>(null);
@@ -164,15 +167,14 @@ export function Carousel({
 
   useEffect(() => {
     if (!api) return;
-    // From the slide drawn, not the engine's: a press can move the engine in the moment between
-    // its start and this effect, and that move is reported here below.
-    let current = engineStart;
-    let settled = current;
+    // From the slides reported and rested on, not the engine's own: a press can move the engine in
+    // the moment between its start and this effect, and that move is reported here below.
+    let settled = engineStart;
     const onSelect = (engine: EmblaCarouselType) => {
       const to = engine.selectedScrollSnap();
-      if (to === current) return;
-      const from = current;
-      current = to;
+      if (to === reported.current) return;
+      const from = reported.current;
+      reported.current = to;
       callbacks.current.onBeforeChange?.(from, to);
       setSelected(to);
     };
@@ -188,7 +190,7 @@ export function Carousel({
     let pulledFrom = 0;
     let pulled = 0;
     const onPointerDown = (engine: EmblaCarouselType) => {
-      swipeFrom = current;
+      swipeFrom = reported.current;
       pulledFrom = engine.internalEngine().location.get();
       pulled = 0;
     };
@@ -200,7 +202,7 @@ export function Carousel({
       const from = swipeFrom;
       swipeFrom = null;
       // A move to another slide has been reported by "select", which the engine sends first.
-      if (from === null || from !== current || pulled <= SWIPE_THRESHOLD_PX) return;
+      if (from === null || from !== reported.current || pulled <= SWIPE_THRESHOLD_PX) return;
       callbacks.current.onBeforeChange?.(from, from);
     };
     api.on('select', onSelect);
@@ -232,6 +234,13 @@ export function Carousel({
         return;
       }
       if (engineReady) {
+        // The dots answer at once; the slides follow as soon as the engine has started.
+        if (to !== reported.current) {
+          const from = reported.current;
+          reported.current = to;
+          callbacks.current.onBeforeChange?.(from, to);
+          setSelected(to);
+        }
         pendingMove.current = { to, instant };
         setEngineWanted(true);
         return;
