@@ -91,6 +91,26 @@ test('a welcome slide comes to rest about half a second after its dot is tapped'
   expect(await screens.welcomeSlideOffsetAfterTap(3, 650)).toBeLessThan(1.5);
 });
 
+test('the welcome slides follow a dot pressed the moment they appear, then the keyboard and a drag', async ({
+  page,
+}) => {
+  const screens = new AccountScreens(page);
+  const dot = (n: number) => page.getByRole('button', { name: `welcome screen ${n}` });
+  await screens.pressWelcomeDotOnArrival(2);
+  await screens.goto('/');
+  await expect(dot(2)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => screens.welcomeSlideOffset(2)).toBeLessThan(1.5);
+
+  await dot(3).focus();
+  await page.keyboard.press('Enter');
+  await expect(dot(3)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => screens.welcomeSlideOffset(3)).toBeLessThan(1.5);
+
+  await screens.dragWelcomeSlides(240);
+  await expect(dot(2)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => screens.welcomeSlideOffset(2)).toBeLessThan(1.5);
+});
+
 test('with storage full, a correct sign-in still lands home and lasts for the page', async ({ page }) => {
   const screens = new AccountScreens(page);
   await page.addInitScript(() => {

@@ -59,6 +59,43 @@ export class AccountScreens {
   }
 
   /**
+   * From the next load on, presses the dot of welcome slide `n` the moment it is put on the page,
+   * before the slides have ever been painted.
+   */
+  async pressWelcomeDotOnArrival(n: number): Promise<void> {
+    await this.page.addInitScript((index) => {
+      new MutationObserver((_records, observer) => {
+        const dot = document.querySelector<HTMLButtonElement>(`[aria-label="welcome screen ${index}"]`);
+        if (!dot) return;
+        observer.disconnect();
+        dot.click();
+      }).observe(document, { childList: true, subtree: true });
+    }, n);
+  }
+
+  /** How far (in px) welcome slide `n` stands from its place in the carousel. */
+  async welcomeSlideOffset(n: number): Promise<number> {
+    return this.page.evaluate((index) => {
+      const region = document.querySelector('#welcome [aria-roledescription="carousel"]');
+      const slide = region?.querySelectorAll('[aria-roledescription="slide"]')[index - 1];
+      if (!region || !slide) throw new Error('no welcome slides');
+      return Math.abs(slide.getBoundingClientRect().left - region.getBoundingClientRect().left);
+    }, n);
+  }
+
+  /** Drags the welcome slides sideways by `dx` px with the mouse, across the middle of the slide shown. */
+  async dragWelcomeSlides(dx: number): Promise<void> {
+    const box = await this.page.locator('#welcome .carousel_viewport').boundingBox();
+    if (!box) throw new Error('no welcome slides');
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + Math.min(box.height / 2, 200);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  /**
    * Taps the dot of welcome slide `n` and, `ms` later, tells how far (in px) that slide still
    * stands from its place in the carousel.
    */

@@ -101,6 +101,9 @@ export function AppShell() {
   useEffect(() => {
     if (registered.current) return;
     registered.current = true;
+    // Armed before anything else the mount does, so that the first init load comes its full delay
+    // after the mount and not that delay after the listeners, the preload and the first page report.
+    if (navigator.onLine) window.setTimeout(() => controller.startAfterDelay(), SHELL_START_DELAY_MS);
     const offline = () => controller.setOnline(false);
     const online = () => {
       controller.setOnline(true);
@@ -126,7 +129,6 @@ export function AppShell() {
     if (navigator.onLine) {
       preloadFirstScreens();
       controller._historyChangeHandler(latest.current.location.pathname);
-      window.setTimeout(() => controller.startAfterDelay(), SHELL_START_DELAY_MS);
     } else {
       controller.setOnline(false);
     }

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Carousel } from './Carousel';
@@ -13,18 +14,18 @@ afterEach(async () => {
 
 const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
 
-async function mount(focusOnSelect = false) {
+async function mount(focusOnSelect = false, centerPadding: string | null = '20px', waitFrame = true) {
   const onBeforeChange = vi.fn();
   const box = document.createElement('div');
   box.style.width = '390px';
   document.body.appendChild(box);
   root = createRoot(box);
-  await act(async () =>
+  const draw = () =>
     root!.render(
       <Carousel
         label="goals"
         dots
-        centerPadding="20px"
+        centerPadding={centerPadding ?? undefined}
         focusOnSelect={focusOnSelect}
         onBeforeChange={onBeforeChange}
       >
@@ -34,9 +35,14 @@ async function mount(focusOnSelect = false) {
           </p>
         ))}
       </Carousel>,
-    ),
-  );
-  await act(frame);
+    );
+  if (waitFrame) {
+    await act(async () => draw());
+    await act(frame);
+  } else {
+    // Drawn and committed, its effects run, before this returns, with no frame in between.
+    flushSync(draw);
+  }
   return { onBeforeChange, viewport: box.querySelector('.carousel_viewport') as HTMLElement };
 }
 
@@ -82,5 +88,41 @@ describe('Carousel swipes in chromium', () => {
     await swipe(viewport, -40, true);
     expect(onBeforeChange.mock.calls).toEqual([[0, 0]]);
     expect(viewport.parentElement!.querySelector('.is-selected')?.textContent).toBe('First');
+  });
+});
+
+/** Where each slide stands from the viewport's left edge, and how wide it is. */
+function slideBoxes(viewport: HTMLElement) {
+  const left = viewport.getBoundingClientRect().left;
+  return Array.from(viewport.querySelectorAll('.carousel_slide')).map((slide) => {
+    const box = slide.getBoundingClientRect();
+    return [Math.round(box.left - left), Math.round(box.width)];
+  });
+}
+
+describe('Carousel first frame in chromium', () => {
+  it.each([
+    // 390 px wide: one slide fills it; centred, it leaves 20 px of each neighbour showing.
+    ['on its first slide and not centred', null, [0, 390]],
+    ['centred', '20px', [20, 350]],
+  ] as const)(
+    '%s, its first frame places the slides where they stay once the engine runs',
+    async (_case, padding, first) => {
+      const { viewport } = await mount(false, padding, false);
+      // The first frame after the mount, before it is painted.
+      const firstFrame = await new Promise<number[][]>((done) =>
+        requestAnimationFrame(() => done(slideBoxes(viewport))),
+      );
+      expect(firstFrame[0]).toEqual(first);
+      for (let i = 0; i < 3; i++) await act(frame);
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(slideBoxes(viewport)).toEqual(firstFrame);
+    },
+  );
+
+  it('takes a swipe that starts in its very first moment, before its engine would have started', async () => {
+    const { onBeforeChange, viewport } = await mount(false, null, false);
+    await swipe(viewport, -220);
+    expect(onBeforeChange.mock.calls).toEqual([[0, 1]]);
   });
 });

@@ -97,6 +97,34 @@ describe('Carousel', () => {
     expect(handle.current?.selected()).toBe(2);
   });
 
+  it('moves for a dot pressed before its engine has started', () => {
+    const handle = createRef<CarouselHandle>();
+    const onBeforeChange = vi.fn();
+    const onAfterChange = vi.fn();
+    render(
+      <Carousel
+        label="get started"
+        dots
+        dotLabel={(n) => `slide ${n}`}
+        ref={handle}
+        {...{ onBeforeChange, onAfterChange }}
+      >
+        <p>First</p>
+        <p>Second</p>
+        <p>Third</p>
+      </Carousel>,
+    );
+    // No frame has been painted yet, so the engine of this uncentred carousel has not started.
+    fireEvent.click(dot(3));
+    expect(onBeforeChange).toHaveBeenCalledWith(0, 2);
+    expect(dot(3)).toHaveAttribute('aria-current', 'true');
+    settle();
+    // Once: the engine, started since, does not report the same move again.
+    expect(onBeforeChange.mock.calls).toEqual([[0, 2]]);
+    expect(onAfterChange.mock.calls).toEqual([[2]]);
+    expect(handle.current?.selected()).toBe(2);
+  });
+
   it('clamps go-to-slide at the ends instead of wrapping around', () => {
     const { handle, onBeforeChange } = mount({ dotLabel: (n) => `slide ${n}` });
     act(() => handle.current?.goTo(-1));

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './Carousel.css';
 
 export interface CarouselHandle {
@@ -64,6 +65,25 @@ const engineSupported = (): boolean =>
   typeof ResizeObserver === 'function' &&
   typeof IntersectionObserver === 'function';
 
+/**
+ * Runs `run` in a task after the next frame has been painted (a task queued from a frame callback
+ * runs after that frame); where no frames come (a hidden page), in the next task. Returns a cancel.
+ */
+function afterNextPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const prefersReducedMotion = (): boolean =>
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
@@ -101,7 +121,41 @@ export function Carousel({
     watchDrag: draggable,
   });
   const [engineReady] = useState(engineSupported);
+  // A carousel on its first slide and not centred draws the same first frame with or without the
+  // engine, so the engine (which measures the laid-out page) starts once that frame is painted and
+  // the screen's first draw does not wait for it. A press or a swipe that comes sooner starts it
+  // at once; a centred one, or one on another slide, needs the engine to place its first frame.
+  const [engineWanted, setEngineWanted] = useState(() => !(engineReady && !centerPadding && start === 0));
+  const pendingMove = useRef<{ to: number; instant: boolean } | null>(null);
   const [selected, setSelected] = useState(start);
+  // The slide last reported to onBeforeChange: the engine's moves and the moves asked for before
+  // it had started are told from it, so that none is reported twice.
+  const reported = useRef(start);
+  // The slide the engine starts on, as it was given when the carousel mounted.
+  const [engineStart] = useState(start);
+  const viewport = useRef<HTMLDivElement>(null);
+  const bindViewport = useCallback(
+    (element: HTMLDivElement | null) => {
+      viewport.current = element;
+      if (engineReady && engineWanted) viewportRef(element);
+    },
+    [engineReady, engineWanted, viewportRef],
+  );
+
+  useEffect(() => {
+    if (engineWanted) return;
+    const element = viewport.current;
+    // Before embla listens: it takes the same touch or mouse press once it has started.
+    const pressed = () => flushSync(() => setEngineWanted(true));
+    element?.addEventListener('touchstart', pressed, { capture: true, passive: true });
+    element?.addEventListener('mousedown', pressed, { capture: true });
+    const cancel = afterNextPaint(() => setEngineWanted(true));
+    return () => {
+      cancel();
+      element?.removeEventListener('touchstart', pressed, { capture: true });
+      element?.removeEventListener('mousedown', pressed, { capture: true });
+    };
+  }, [engineWanted]);
   const [height, setHeight] = useState<number | null>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -113,13 +167,14 @@ export function Carousel({
 
   useEffect(() => {
     if (!api) return;
-    let current = api.selectedScrollSnap();
-    let settled = current;
+    // From the slides reported and rested on, not the engine's own: a press can move the engine in
+    // the moment between its start and this effect, and that move is reported here below.
+    let settled = engineStart;
     const onSelect = (engine: EmblaCarouselType) => {
       const to = engine.selectedScrollSnap();
-      if (to === current) return;
-      const from = current;
-      current = to;
+      if (to === reported.current) return;
+      const from = reported.current;
+      reported.current = to;
       callbacks.current.onBeforeChange?.(from, to);
       setSelected(to);
     };
@@ -135,7 +190,7 @@ export function Carousel({
     let pulledFrom = 0;
     let pulled = 0;
     const onPointerDown = (engine: EmblaCarouselType) => {
-      swipeFrom = current;
+      swipeFrom = reported.current;
       pulledFrom = engine.internalEngine().location.get();
       pulled = 0;
     };
@@ -147,7 +202,7 @@ export function Carousel({
       const from = swipeFrom;
       swipeFrom = null;
       // A move to another slide has been reported by "select", which the engine sends first.
-      if (from === null || from !== current || pulled <= SWIPE_THRESHOLD_PX) return;
+      if (from === null || from !== reported.current || pulled <= SWIPE_THRESHOLD_PX) return;
       callbacks.current.onBeforeChange?.(from, from);
     };
     api.on('select', onSelect);
@@ -155,6 +210,11 @@ export function Carousel({
     api.on('pointerDown', onPointerDown);
     api.on('scroll', onScroll);
     api.on('pointerUp', onPointerUp);
+    // A dot pressed before the engine had started moves now, as it would have then.
+    const pending = pendingMove.current;
+    pendingMove.current = null;
+    if (pending) api.scrollTo(pending.to, pending.instant || prefersReducedMotion());
+    else onSelect(api);
     return () => {
       api.off('select', onSelect);
       api.off('settle', onSettle);
@@ -162,7 +222,7 @@ export function Carousel({
       api.off('scroll', onScroll);
       api.off('pointerUp', onPointerUp);
     };
-  }, [api]);
+  }, [api, engineStart]);
 
   // Without the engine: the same callbacks, in the same order, around an instant move.
   const fallbackSelected = useRef(start);
@@ -173,7 +233,19 @@ export function Carousel({
         api.scrollTo(to, instant || prefersReducedMotion());
         return;
       }
-      if (engineReady || to === fallbackSelected.current) return;
+      if (engineReady) {
+        // The dots answer at once; the slides follow as soon as the engine has started.
+        if (to !== reported.current) {
+          const from = reported.current;
+          reported.current = to;
+          callbacks.current.onBeforeChange?.(from, to);
+          setSelected(to);
+        }
+        pendingMove.current = { to, instant };
+        setEngineWanted(true);
+        return;
+      }
+      if (to === fallbackSelected.current) return;
       const from = fallbackSelected.current;
       fallbackSelected.current = to;
       callbacks.current.onBeforeChange?.(from, to);
@@ -220,7 +292,7 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
     >
-      <div className="carousel_viewport" ref={engineReady ? viewportRef : undefined} style={viewportStyle}>
+      <div className="carousel_viewport" ref={bindViewport} style={viewportStyle}>
         <div className="carousel_track" style={trackStyle}>
           {slides.map((slide, index) => (
             <div
