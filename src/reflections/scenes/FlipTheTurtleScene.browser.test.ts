@@ -250,14 +250,16 @@ describe('FlipTheTurtleScene', () => {
     collide(0.25);
     collide(30);
     expect(thuds.map((t) => t.volume)).toEqual([expect.closeTo(0.3, 9), expect.closeTo(0.11, 9), 0.5]);
-    expect(thuds.every((t) => t.sound === 14)).toBe(true);
+    // Any of the three recordings, at any of five pitches, each play on its own.
+    expect(scene.thudSounds).toHaveLength(3);
+    expect(thuds.every((t) => t.sound === 2 && t.rate === 1.25)).toBe(true);
     SceneMath.setRandom(() => 0);
     collide(5);
-    expect(thuds.at(-1)!.sound).toBe(0);
-    // Five pitches of each of the three recordings.
-    expect(scene.thudSounds.map((s) => s.rate())).toEqual([
-      0.75, 0.875, 1, 1.125, 1.25, 0.75, 0.875, 1, 1.125, 1.25, 0.75, 0.875, 1, 1.125, 1.25,
-    ]);
+    expect(thuds.at(-1)).toMatchObject({ sound: 0, rate: 0.75 });
+    SceneMath.setRandom(() => 0.5);
+    collide(5);
+    expect(thuds.at(-1)).toMatchObject({ sound: 1, rate: 1 });
+    expect(scene.thudSounds.map((s) => s.rate())).toEqual([1, 1, 1]);
   });
 
   it('starts over on its back at a new size, with no completion pending and its thuds still heard', () => {

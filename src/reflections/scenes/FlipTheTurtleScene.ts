@@ -82,10 +82,9 @@ export class FlipTheTurtleScene extends InteractionScene {
     super.initSounds();
     this.boingSound = this.makeSound(sounds.boing, { volume: 0.5 });
     this.yaySound = this.makeSound(sounds.yay, { volume: 0.5 });
-    // Each recording at five pitches, so that a run of thuds never sounds like one sample repeated.
-    this.thudSounds = THUD_STEMS.flatMap((stem) =>
-      THUD_RATES.map((rate) => this.makeSound(sounds[stem], { rate })),
-    );
+    // Three recordings, each play at one of five pitches (set on that play), so that a run of thuds
+    // never sounds like one sample repeated, with three sounds to load instead of fifteen copies.
+    this.thudSounds = THUD_STEMS.map((stem) => this.makeSound(sounds[stem]));
     Object.assign(this.sounds!, { boing: this.boingSound, yay: this.yaySound, thuds: this.thudSounds });
   }
 
@@ -96,7 +95,7 @@ export class FlipTheTurtleScene extends InteractionScene {
     const volume = thudVolume(pair.collision.depth);
     if (volume === null) return;
     const thud = SceneMath.randArr(this.thudSounds);
-    playWith(thud, { volume });
+    playWith(thud, { volume, rate: SceneMath.randArr(THUD_RATES) });
   };
 
   override create(): void {
