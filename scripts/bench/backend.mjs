@@ -7,39 +7,24 @@
 // `benchBackend(options)` returns the table's rows. Options: ports (two free ports: the back-end's
 // and the bare server's), appUrl (the origin the requests come from), runs (BACKEND_BENCH_RUNS,
 // default 5), seconds per load (BACKEND_BENCH_SECONDS, default 3), connections (48), log.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { demoSession, ensureFree, ROOT, startBackend, stopWithThisProcess } from './servers.mjs';
+import { demoSession, ROOT, startBackend, startInitServer } from './servers.mjs';
 import { pairedRow } from './table.mjs';
 
 export const GOAL_RATIO = 0.95;
 // What chromium sends with the app's fetch of "/init".
 const ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 
-async function startBare(port, file) {
-  await ensureFree(port);
-  const child = spawn(process.execPath, [join(ROOT, 'scripts/bench/bareInit.mjs'), String(port), file], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise((done) => child.once('exit', done));
-  stopWithThisProcess(child);
-  let gone = false;
-  void exited.then(() => (gone = true));
-  for (let i = 0; i < 100 && !gone; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/init`)).ok) {
-        return { url: `http://127.0.0.1:${port}`, close: () => (child.kill('SIGTERM'), exited) };
-      }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the bare server did not start on port ${port}`);
+function startBare(port, file) {
+  return startInitServer(
+    port,
+    [join(ROOT, 'scripts/bench/bareInit.mjs'), String(port), file],
+    {},
+    'the bare server',
+  );
 }
 
 /** Requests per second over one load of `seconds`, every answer checked for its status. */

@@ -86,14 +86,13 @@ export function stopWithThisProcess(child) {
   child.once('exit', () => process.off('exit', stop));
 }
 
-/** Starts the built back-end alone (the back-end figures load it without the apps). */
-export async function startBackend(port, appUrl) {
+/**
+ * Starts a Node server as a child that stops with the bench, and waits until its "/init" answers;
+ * `name` says which one in the error when it never does.
+ */
+export async function startInitServer(port, args, options, name) {
   await ensureFree(port);
-  const child = spawn(process.execPath, [join(BACKEND_OUT, 'server.mjs')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), APP_URL: appUrl, LOCAL_BACKEND_TEST: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(process.execPath, args, { ...options, stdio: ['ignore', 'ignore', 'inherit'] });
   const exited = new Promise((done) => child.once('exit', done));
   stopWithThisProcess(child);
   let gone = false;
@@ -109,7 +108,17 @@ export async function startBackend(port, appUrl) {
     await new Promise((r) => setTimeout(r, 100));
   }
   child.kill('SIGTERM');
-  throw new Error(`the bench back-end did not start on port ${port}`);
+  throw new Error(`${name} did not start on port ${port}`);
+}
+
+/** Starts the built back-end alone (the back-end figures load it without the apps). */
+export function startBackend(port, appUrl) {
+  return startInitServer(
+    port,
+    [join(BACKEND_OUT, 'server.mjs')],
+    { cwd: ROOT, env: { ...process.env, PORT: String(port), APP_URL: appUrl, LOCAL_BACKEND_TEST: '' } },
+    'the bench back-end',
+  );
 }
 
 /** Serves the app, the bare app and the back-end on `basePort` and the two ports after it. */
